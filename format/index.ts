@@ -1,0 +1,21 @@
+export { hkd } from './money';
+export {
+  MONTHS_EN,
+  INVALID_DATE_TEXT,
+  todayISO,
+  addDays,
+  addMonths,
+  isoDatePart,
+  clockFrom,
+  formatMd,
+  dateHeading,
+  chartDayLabel,
+  weekColumnWidth,
+  groupByDay,
+} from './dates';
+export type { DayGroup, Translate } from './dates';
+export { joinMeta, saleRef, listEdge, pickLocaleLabel } from './text';
+export type { ListEdge } from './text';
+export { receiptLooksReady, prepareReceiptHtml, receiptPlainText } from './receipt';
+// The text-filling operations stay beside the catalogue they read; formatting callers find them here too.
+export { formatMessage, formatMethodPhrase, lookupMessage } from '../i18n/catalog';
