@@ -8,3 +8,8 @@ jest.mock('../ui/native/compose');
 
 // jest-expo has no double for the navigation bar's native module.
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+
+// netinfo has no native module under Jest.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
