@@ -6,7 +6,12 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SHOP_URL}/__test/reset`, { data: {} });
 });
 
-test('the app opens on its first screen', async ({ page }) => {
+test('a fresh start lands on sign-in', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('Tressora')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  // The default language is zh-HK.
+  await expect(page.getByText('登入', { exact: true })).toBeVisible();
+  expect(crashes).toEqual([]);
 });

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../shell/PendingScreen';
+
+export default function AuditScreen() {
+  return <PendingScreen titleKey="audit" />;
+}

@@ -1,0 +1,133 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { secureStoreDouble as store } from '../test/secureStoreDouble';
+import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+
+jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+  supportedAuthenticationTypesAsync: jest.fn(async () => []),
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const auth = jest.mocked(LocalAuthentication);
+const splash = jest.mocked(SplashScreen);
+
+let shop: TestShop;
+let app: ReturnType<typeof renderRouter>;
+
+beforeEach(async () => {
+  store.reset();
+  await clearSession();
+  shop = freshShop();
+  installShopFetch(shop);
+  auth.hasHardwareAsync.mockResolvedValue(true);
+  auth.isEnrolledAsync.mockResolvedValue(true);
+  splash.hideAsync.mockClear();
+});
+
+/** A sign-in left on the device by an earlier run of the app; nothing of it is in memory. */
+async function storedSignIn({ lock }: { lock: boolean }) {
+  const { access, refresh } = await shop.signIn();
+  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, lock, 'Unlock');
+  if (lock) store.put('tq.bio', '1');
+  holdTokens(null);
+  shop.clearLog();
+}
+
+function start() {
+  app = renderRouter('./routes', { initialUrl: '/' });
+}
+
+describe('start-up', () => {
+  test('lock on with usable biometrics: unlock, without a request to the server', async () => {
+    await storedSignIn({ lock: true });
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/unlock'));
+    expect(screen.getByText('解鎖')).toBeTruthy();
+    expect(shop.log()).toEqual([]);
+    expect(splash.hideAsync).toHaveBeenCalled();
+  });
+
+  test('lock on but biometrics gone: the lock goes off, the sign-in is cleared, sign-in opens', async () => {
+    await storedSignIn({ lock: true });
+    auth.isEnrolledAsync.mockResolvedValue(false);
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    const left = store.dump();
+    expect(left['tq.bio']).toBeUndefined();
+    expect(left['tq.session']).toBeUndefined();
+    expect(Object.keys(left).filter((k) => k.endsWith('tq.refresh') || k === 'tq.access')).toEqual(
+      [],
+    );
+    expect(shop.log()).toEqual([]);
+    expect(splash.hideAsync).toHaveBeenCalled();
+  });
+
+  test('no stored sign-in: sign-in', async () => {
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(screen.getByText('登入')).toBeTruthy();
+    expect(shop.log()).toEqual([]);
+    // Held when the modules loaded, hidden once the check had ended.
+    const held = splash.preventAutoHideAsync.mock.invocationCallOrder[0];
+    expect(held).toBeLessThan(splash.hideAsync.mock.invocationCallOrder[0]);
+  });
+
+  test('a stored sign-in that the server restores: the point of sale', async () => {
+    await storedSignIn({ lock: false });
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/pos'));
+    expect(app.getSegments()).toEqual(['(tabs)', 'pos']);
+    expect(screen.getByTestId('tab-pos')).toBeTruthy();
+    expect(shop.log().map((r) => r.action)).toContain('me');
+    expect(splash.hideAsync).toHaveBeenCalled();
+  });
+
+  test('a start check that fails: sign-in, with the stored sign-in kept for the next start', async () => {
+    await storedSignIn({ lock: false });
+    shop.fault({ script: 'auth', action: 'me', drop: true });
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(store.peek('tq.access')).not.toBeNull();
+    expect(splash.hideAsync).toHaveBeenCalled();
+  });
+
+  test('/ is replaced, so going back never returns to it', async () => {
+    start();
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    const stack = app.getRouterState()?.routes[0].state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['login']);
+  });
+});
+
+describe('system bars', () => {
+  test.each([
+    ['light', 'dark-content', 'dark'],
+    ['dark', 'light-content', 'light'],
+  ])(
+    'the %s theme gives %s status-bar glyphs and the "%s" navigation bar',
+    async (theme, bar, nav) => {
+      store.put('tq.theme', theme);
+      start();
+      await waitFor(() => expect(app.getPathname()).toBe('/login'));
+      await waitFor(() => expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(nav));
+      const { StatusBar } = require('react-native');
+      expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+        barStyle: bar,
+        translucent: true,
+        backgroundColor: 'transparent',
+      });
+    },
+  );
+});

@@ -1,0 +1,37 @@
+// The signed-in frame: the guard of the tab group and the five tabs with the app's own bar.
+import { Redirect } from 'expo-router';
+import Tabs from 'expo-router/js-tabs';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { useAuth } from '../session/AuthProvider';
+import { useColors } from '../ui/theme';
+import { sessionTreeKey } from './keys';
+import { MaterialBar } from './MaterialBar';
+
+export const TAB_NAMES = ['pos', 'appointments', 'customers', 'dashboard', 'more'] as const;
+
+export function TabsLayout() {
+  const { ready, locked, session } = useAuth();
+  if (!ready) return null;
+  if (locked) return <Redirect href="/unlock" />;
+  if (!session) return <Redirect href="/login" />;
+  // A new identity (sign-in, user, role, permissions) rebuilds every tab with fresh state.
+  return <AndroidTabs key={sessionTreeKey(session)} />;
+}
+
+export function AndroidTabs() {
+  const { t, locale } = useI18n();
+  const c = useColors();
+  return (
+    <Tabs
+      // Another language rebuilds the tabs, so every screen draws its texts anew.
+      key={locale}
+      tabBar={(props) => <MaterialBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: c.bg } }}
+    >
+      {TAB_NAMES.map((name) => (
+        <Tabs.Screen key={name} name={name} options={{ title: t(name) }} />
+      ))}
+    </Tabs>
+  );
+}
