@@ -10,6 +10,7 @@ import {
   type ControlTarget,
   type LoggedRequest,
 } from './controls';
+import { customersScript } from './customers';
 import {
   failReply,
   isRefusal,
@@ -35,6 +36,7 @@ import {
 /** Server scripts by name, as they appear in "/{slug}/api/{name}.php". */
 const SCRIPTS: Record<string, Script> = {
   auth: authScript,
+  customers: customersScript,
 };
 
 export interface RawRequest {
