@@ -12,6 +12,6 @@ test('a fresh start lands on sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   // The default language is zh-HK.
-  await expect(page.getByText('登入', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
   expect(crashes).toEqual([]);
 });

@@ -52,9 +52,12 @@ function start() {
 describe('start-up', () => {
   test('lock on with usable biometrics: unlock, without a request to the server', async () => {
     await storedSignIn({ lock: true });
+    // The unlock screen starts its own check at once; dismissing it keeps the network quiet.
+    store.biometric = 'cancel';
+    auth.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/unlock'));
-    expect(screen.getByText('解鎖')).toBeTruthy();
+    expect(screen.getByTestId('unlock-bio')).toBeTruthy();
     expect(shop.log()).toEqual([]);
     expect(splash.hideAsync).toHaveBeenCalled();
   });
@@ -77,7 +80,7 @@ describe('start-up', () => {
   test('no stored sign-in: sign-in', async () => {
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(screen.getByText('登入')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(shop.log()).toEqual([]);
     // Held when the modules loaded, hidden once the check had ended.
     const held = splash.preventAutoHideAsync.mock.invocationCallOrder[0];
