@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
+import { DEMO_PASSWORD, resetShop } from './session';
 
 // The web build is a development build and speaks the default language, zh-HK.
 const ADMIN = 'admin@demo.test';
-const PASSWORD = 'tressora-demo';
+const PASSWORD = DEMO_PASSWORD;
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SHOP_URL}/__test/reset`, { data: {} });
+  await resetShop(request);
 });
 
 /** Sign-in requests the shop answered (a browser's CORS preflight is not one). */

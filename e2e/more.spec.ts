@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
-
-const PASSWORD = process.env.TQ_DEMO_PASSWORD ?? 'tressora-demo';
+import { resetShop, signIn } from './session';
 
 // Every row of the More tab, by test id, in table order.
 const ALL_ROWS = [
@@ -56,20 +55,8 @@ const RECEPTION_ROWS = [
 ];
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SHOP_URL}/__test/reset`, { data: {} });
+  await resetShop(request);
 });
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login-server').click();
-  await page.getByTestId('login-server-local').click();
-  await page.getByTestId('login-shop').fill('demo');
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/pos$/);
-}
 
 async function openMore(page: Page) {
   await page.getByTestId('tab-more').click();

@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
 
-export const DEMO_PASSWORD = 'tressora-demo';
+export const DEMO_PASSWORD = process.env.TQ_DEMO_PASSWORD ?? 'tressora-demo';
 
 export type LoggedRequest = {
   method: string;
@@ -35,4 +35,9 @@ export async function signIn(page: Page, email = 'admin@demo.test') {
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/pos$/);
+}
+
+/** Screens under the top one stay in the page, hidden: texts are looked up among the visible ones. */
+export function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
 }

@@ -1,29 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
+import { resetShop, shown, signIn } from './session';
 
 type Logged = { action: string; method: string; body: Record<string, unknown> };
 
-// Screens under the top one stay in the page, hidden: texts are looked up among the visible ones.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SHOP_URL}/__test/reset`, { data: {} });
+  await resetShop(request);
 });
 
 // The web build keeps the secure store in memory only: every visit starts signed out, and the
 // screens are reached through the app itself, never by loading their address.
 async function signInAndOpenDevices(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login-server').click();
-  await page.getByTestId('login-server-local').click();
-  await page.getByTestId('login-shop').fill('demo');
-  await page.getByTestId('login-email').fill('admin@demo.test');
-  await page.getByTestId('login-password').fill('tressora-demo');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/pos$/);
+  await signIn(page);
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-sessions').click();
   await expect(page).toHaveURL(/\/sessions$/);

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { SHOP_URL } from './ports';
+import { resetShop } from './session';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SHOP_URL}/__test/reset`, { data: {} });
+  await resetShop(request);
 });
 
 test('a fresh start lands on sign-in', async ({ page }) => {
