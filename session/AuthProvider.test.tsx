@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
 import {
   DEMO_PASSWORD,
@@ -14,13 +15,12 @@ import {
 } from '../test/shop';
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { getAccountEpoch } from './epoch';
-import { clearSession, holdTokens, peekTokens, writeTokens } from './tokens';
+import { clearSession, holdTokens, peekTokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', deviceName: 'Counter', isDevice: true }));
 
 const ADMIN = DEMO_USERS[0].email;
@@ -52,16 +52,6 @@ beforeEach(async () => {
   installShopFetch(shop);
 });
 
-async function storedSignIn({ lock }: { lock: boolean }) {
-  const { access, refresh } = await shop.signIn();
-  const tokens = { server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh };
-  await writeTokens(tokens, lock, 'Unlock');
-  if (lock) store.put('tq.bio', '1');
-  holdTokens(null);
-  shop.clearLog();
-  return tokens;
-}
-
 async function mount(expected: string) {
   renderWithProviders(<Probe />);
   await waitFor(() => expect(text('state')).toBe(expected));
@@ -80,7 +70,7 @@ test('lock flag on but nothing stored: signed out, without a request', async () 
 
 describe('login', () => {
   test('signs in, clears the start error and raises the epoch by 2', async () => {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     shop.fault({ script: 'auth', action: 'me', drop: true });
     await mount('signed out');
     expect(text('error')).not.toBe('');
@@ -120,7 +110,7 @@ describe('login', () => {
 
 describe('logout', () => {
   test('with the server unreachable: still signed out, the lock off, the epoch up by 2', async () => {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     await mount('signed in');
     store.put('tq.bio', '1');
     shop.fault({ script: 'auth', action: 'app_logout', drop: true });
@@ -137,7 +127,7 @@ describe('logout', () => {
 
 describe('switchBranch', () => {
   async function otherBranch() {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     await mount('signed in');
     const { session } = auth;
     return Number(
@@ -184,7 +174,7 @@ describe('switchBranch', () => {
 
 describe('unlock', () => {
   test('with the unlocked tokens in memory, the locked start becomes signed in', async () => {
-    const tokens = await storedSignIn({ lock: true });
+    const tokens = await storedSignIn(shop, { lock: true });
     await mount('locked');
     expect(shop.log()).toEqual([]);
 
@@ -194,7 +184,7 @@ describe('unlock', () => {
   });
 
   test('while nothing is in memory and the sign-in is still stored, it stays locked', async () => {
-    await storedSignIn({ lock: true });
+    await storedSignIn(shop, { lock: true });
     await mount('locked');
     await act(() => auth.unlock());
     expect(text('state')).toBe('locked');

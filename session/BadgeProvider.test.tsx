@@ -10,10 +10,9 @@ import { pendingOnlineFromDashboard, useBadges } from './BadgeProvider';
 import { clearSession, holdTokens, writeTokens } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
 
 describe('pendingOnlineFromDashboard', () => {
   test.each([

@@ -3,22 +3,16 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { freshShop, installShopFetch, type TestShop } from '../test/shop';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
+jest.mock('expo-splash-screen', () => require('../test/platformDoubles').splashScreenDouble());
 
 const auth = jest.mocked(LocalAuthentication);
 const splash = jest.mocked(SplashScreen);
@@ -37,21 +31,13 @@ beforeEach(async () => {
 });
 
 /** A sign-in left on the device by an earlier run of the app; nothing of it is in memory. */
-async function storedSignIn({ lock }: { lock: boolean }) {
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, lock, 'Unlock');
-  if (lock) store.put('tq.bio', '1');
-  holdTokens(null);
-  shop.clearLog();
-}
-
 function start() {
   app = renderRouter('./routes', { initialUrl: '/' });
 }
 
 describe('start-up', () => {
   test('lock on with usable biometrics: unlock, without a request to the server', async () => {
-    await storedSignIn({ lock: true });
+    await storedSignIn(shop, { lock: true });
     // The unlock screen starts its own check at once; dismissing it keeps the network quiet.
     store.biometric = 'cancel';
     auth.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
@@ -63,7 +49,7 @@ describe('start-up', () => {
   });
 
   test('lock on but biometrics gone: the lock goes off, the sign-in is cleared, sign-in opens', async () => {
-    await storedSignIn({ lock: true });
+    await storedSignIn(shop, { lock: true });
     auth.isEnrolledAsync.mockResolvedValue(false);
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
@@ -88,7 +74,7 @@ describe('start-up', () => {
   });
 
   test('a stored sign-in that the server restores: the point of sale', async () => {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/pos'));
     expect(app.getSegments()).toEqual(['(tabs)', 'pos']);
@@ -98,7 +84,7 @@ describe('start-up', () => {
   });
 
   test('a start check that fails: sign-in, with the stored sign-in kept for the next start', async () => {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     shop.fault({ script: 'auth', action: 'me', drop: true });
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/login'));

@@ -21,17 +21,10 @@ jest.mock('../session/session', () => {
   return jest.requireActual('../session/session');
 });
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
+jest.mock('expo-splash-screen', () => require('../test/platformDoubles').splashScreenDouble());
 
 const bio = jest.mocked(LocalAuthentication);
 const ADMIN = DEMO_USERS[0].email;

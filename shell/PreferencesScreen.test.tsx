@@ -4,21 +4,18 @@ import { Text } from 'react-native';
 
 import { api } from '../session/client';
 import { REFRESH_BIO_SERVICE } from '../session/secureStore';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
 import { Providers } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { freshShop, installShopFetch, type TestShop } from '../test/shop';
 import { dark, light } from '../ui/theme';
 import { PreferencesScreen } from './PreferencesScreen';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', deviceName: 'Counter', isDevice: true }));
 
 const auth = jest.mocked(LocalAuthentication);
@@ -40,12 +37,8 @@ beforeEach(async () => {
 });
 
 /** A plain sign-in left on the device, as after signing in without the lock. */
-async function storedSignIn() {
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh });
-  holdTokens(null);
-  signedIn = { access, refresh };
-  shop.clearLog();
+async function signInStored() {
+  signedIn = await storedSignIn(shop);
 }
 
 async function open({ locale = 'en' }: { locale?: string } = {}) {
@@ -100,7 +93,7 @@ describe('theme', () => {
 });
 
 test('choosing English changes the texts, keeps the language labels and reaches the server', async () => {
-  await storedSignIn();
+  await signInStored();
   await open({ locale: 'zh-HK' });
   expect(screen.getByText('偏好')).toBeTruthy();
   expect(segment('prefs-locale', '繁體').props.accessibilityState.selected).toBe(true);
@@ -130,7 +123,7 @@ describe('biometric lock', () => {
     async (hw, enrolled, caption) => {
       auth.hasHardwareAsync.mockResolvedValue(hw);
       auth.isEnrolledAsync.mockResolvedValue(enrolled);
-      await storedSignIn();
+      await signInStored();
       await open();
       expect(await screen.findByText(caption)).toBeTruthy();
       expect(screen.getByTestId('prefs-biometric')).toHaveStyle({ opacity: 0.45 });
@@ -150,7 +143,7 @@ describe('biometric lock', () => {
   });
 
   test('on: prompts, protects the refresh token, stores the flag; off: no prompt, token back first', async () => {
-    await storedSignIn();
+    await signInStored();
     await open();
     expect(
       screen.getByText('Next time, open this signed-in shop with fingerprint or face unlock'),
@@ -194,7 +187,7 @@ describe('biometric lock', () => {
     ['thrown', async () => Promise.reject(new Error('sensor gone'))],
   ])('a %s check leaves the switch off and writes nothing', async (_name, outcome) => {
     auth.authenticateAsync.mockImplementation(outcome as never);
-    await storedSignIn();
+    await signInStored();
     await open();
     fireEvent.press(lockSwitch());
     await waitFor(() => expect(auth.authenticateAsync).toHaveBeenCalled());
@@ -217,7 +210,7 @@ describe('biometric lock', () => {
   ])(
     'protection failing (%s) deletes the flag and shows the switch off',
     async (_n, signIn, fault) => {
-      if (signIn) await storedSignIn();
+      if (signIn) await signInStored();
       await open();
       fault();
       fireEvent.press(lockSwitch());
@@ -236,7 +229,7 @@ describe('biometric lock', () => {
   );
 
   test('when the token cannot be moved back, the lock and the switch stay on', async () => {
-    await storedSignIn();
+    await signInStored();
     await open();
     fireEvent.press(lockSwitch());
     await waitFor(() => expect(lockShown()).toBe(true));
@@ -255,7 +248,7 @@ describe('biometric lock', () => {
     auth.authenticateAsync.mockImplementation(
       () => new Promise((resolve) => (pass = resolve)) as never,
     );
-    await storedSignIn();
+    await signInStored();
     await open();
     fireEvent.press(lockSwitch());
     fireEvent.press(lockSwitch());

@@ -10,11 +10,8 @@ import { SessionsScreen } from './SessionsScreen';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
 jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
+  ...require('../test/platformDoubles').localAuthenticationDouble(),
   authenticateAsync: jest.fn(async () => ({ success: true })),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
 }));
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', deviceName: 'Counter', isDevice: true }));
 

@@ -6,7 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useI18n } from '../i18n/I18nProvider';
 import { useAuth } from '../session/AuthProvider';
 import { api } from '../session/client';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
 import {
   DEMO_PASSWORD,
@@ -19,13 +20,9 @@ import {
 import { posTicketScopeKey } from './keys';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  authenticateAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
 
 let shop: TestShop;
 let app: ReturnType<typeof renderRouter>;
@@ -38,16 +35,8 @@ beforeEach(async () => {
   jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(true);
 });
 
-async function storedSignIn({ lock }: { lock: boolean }) {
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, lock, 'Unlock');
-  if (lock) store.put('tq.bio', '1');
-  holdTokens(null);
-  shop.clearLog();
-}
-
 test('a session lost on a tab sends the user to sign-in', async () => {
-  await storedSignIn({ lock: false });
+  await storedSignIn(shop, { lock: false });
   app = renderRouter('./routes', { initialUrl: '/' });
   await waitFor(() => expect(app.getPathname()).toBe('/pos'));
 
@@ -71,7 +60,7 @@ test.each([
   ['locked', '/unlock', true],
   ['signed out', '/login', false],
 ])('a tab opened directly while %s goes to %s', async (_state, target, lock) => {
-  if (lock) await storedSignIn({ lock: true });
+  if (lock) await storedSignIn(shop, { lock: true });
   app = renderRouter('./routes', { initialUrl: '/customers' });
   await waitFor(() => expect(app.getPathname()).toBe(target));
   expect(screen.queryByTestId('tab-customers')).toBeNull();
@@ -79,7 +68,7 @@ test.each([
 
 test('the five tabs stand in order with their titles in the stored language', async () => {
   store.put('tq.locale', 'en');
-  await storedSignIn({ lock: false });
+  await storedSignIn(shop, { lock: false });
   app = renderRouter('./routes', { initialUrl: '/' });
   await waitFor(() => expect(app.getPathname()).toBe('/pos'));
   await waitFor(() => expect(screen.getByTestId('tab-more')).toHaveAccessibleName('More'));
@@ -125,7 +114,7 @@ function MoreProbe() {
 
 describe('the tab tree', () => {
   async function onMoreTab() {
-    await storedSignIn({ lock: false });
+    await storedSignIn(shop, { lock: false });
     app = renderRouter({ appDir: './routes', overrides: { '(tabs)/more': MoreProbe } });
     await waitFor(() => expect(app.getPathname()).toBe('/pos'));
     fireEvent.press(screen.getByTestId('tab-more'));

@@ -14,13 +14,9 @@ import {
 import { haptic } from '../ui/haptics';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  authenticateAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(async () => []),
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-}));
+jest.mock('expo-local-authentication', () =>
+  require('../test/platformDoubles').localAuthenticationDouble(),
+);
 const mockDevice = { physical: true };
 jest.mock('expo-device', () => ({
   get isDevice() {
@@ -29,10 +25,7 @@ jest.mock('expo-device', () => ({
   modelName: 'Pixel 8',
   deviceName: 'Counter phone',
 }));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-splash-screen', () => require('../test/platformDoubles').splashScreenDouble());
 jest.mock('../ui/haptics', () => ({ haptic: jest.fn() }));
 
 const bio = jest.mocked(LocalAuthentication);
