@@ -17,5 +17,5 @@ export type { DayGroup, Translate } from './dates';
 export { joinMeta, saleRef, listEdge, pickLocaleLabel } from './text';
 export type { ListEdge } from './text';
 export { receiptLooksReady, prepareReceiptHtml, receiptPlainText } from './receipt';
-// The text-filling operations stay beside the catalogue they read; formatting callers find them here too.
-export { formatMessage, formatMethodPhrase, lookupMessage } from '../i18n/catalog';
+export { formatMessage, formatMethodPhrase, lookupMessage } from './message';
+export type { MessageParams, Pack } from './message';
