@@ -321,19 +321,23 @@ describe('the biometric step after sign-in', () => {
     expect(store.peek('tq.bio')).toBeNull();
   });
 
+  // The flag write failing comes after the token is protected: it must come back to the plain
+  // store, or the next start finds neither a lock nor a readable sign-in.
   test.each`
-    prompt                                      | protectFails | flag    | isProtected
-    ${{ success: true }}                        | ${false}     | ${'1'}  | ${true}
-    ${{ success: false, error: 'user_cancel' }} | ${false}     | ${null} | ${false}
-    ${{ success: true }}                        | ${true}      | ${null} | ${false}
+    prompt                                      | fails        | flag    | isProtected
+    ${{ success: true }}                        | ${null}      | ${'1'}  | ${true}
+    ${{ success: false, error: 'user_cancel' }} | ${null}      | ${null} | ${false}
+    ${{ success: true }}                        | ${'protect'} | ${null} | ${false}
+    ${{ success: true }}                        | ${'flag'}    | ${null} | ${false}
   `(
-    '"Enabled" with prompt $prompt.success (protect fails: $protectFails): lock $flag',
-    async ({ prompt, protectFails, flag, isProtected }) => {
+    '"Enabled" with prompt $prompt.success (failing: $fails): lock $flag',
+    async ({ prompt, fails, flag, isProtected }) => {
       usable(true);
       bio.authenticateAsync.mockResolvedValue(prompt);
-      if (protectFails) {
+      if (fails === 'protect') {
         store.failOn({ op: 'set', key: 'tq.refresh', service: REFRESH_BIO_SERVICE });
       }
+      if (fails === 'flag') store.failOn({ op: 'set', key: 'tq.bio' });
       await signIn();
       const { buttons } = await offer();
       await press(buttons[1]);

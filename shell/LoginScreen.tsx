@@ -23,7 +23,7 @@ import {
   type ServerChoiceId,
   type ServerUrlError,
 } from '../session/serverChoice';
-import { protectSession, rememberedShop } from '../session/session';
+import { protectSession, rememberedShop, unprotectSession } from '../session/session';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { haptic } from '../ui/haptics';
@@ -96,10 +96,15 @@ async function afterLogin(copy: BiometricCopy, texts: OfferTexts, goOn: () => vo
         onPress: () => {
           void (async () => {
             if (await promptBiometric(copy.unlockBody, texts.cancel)) {
+              let moved = false;
               try {
                 await protectSession(copy.unlockBody);
+                moved = true;
                 await setBiometricEnabled(true);
               } catch {
+                // A protected token under a flag that reads off leaves the next start with no
+                // usable sign-in: the token goes back to the plain store.
+                if (moved) await unprotectSession().catch(() => undefined);
                 await setBiometricEnabled(false);
               }
             }
