@@ -13,7 +13,7 @@ import {
   installShopFetch,
   type TestShop,
 } from '../test/shop';
-import { useAuth, type AuthContextValue } from './AuthProvider';
+import { useAuth, type AuthContext } from './AuthProvider';
 import { getAccountEpoch } from './epoch';
 import { clearSession, holdTokens, peekTokens } from './tokens';
 
@@ -25,7 +25,7 @@ jest.mock('expo-device', () => ({ modelName: 'Pixel 8', deviceName: 'Counter', i
 
 const ADMIN = DEMO_USERS[0].email;
 let shop: TestShop;
-let auth: AuthContextValue;
+let auth: AuthContext;
 
 function Probe() {
   const value = useAuth();

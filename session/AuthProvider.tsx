@@ -28,7 +28,7 @@ import type { Session } from './types';
 // Before the first render, so the splash screen covers the start check.
 holdSplash();
 
-export type AuthContextValue = {
+export type AuthContext = {
   readonly ready: boolean;
   readonly locked: boolean;
   readonly session: Session | null;
@@ -45,7 +45,7 @@ export type AuthContextValue = {
   readonly unlock: () => Promise<void>;
 };
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+const AuthReactContext = createContext<AuthContext | null>(null);
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message ?? '';
@@ -154,7 +154,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await loadSession();
   }, [loadSession]);
 
-  const value = useMemo<AuthContextValue>(
+  const value = useMemo<AuthContext>(
     () => ({
       ready,
       locked,
@@ -169,11 +169,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [ready, locked, session, error, login, logout, switchBranch, refreshSession],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return <AuthReactContext.Provider value={value}>{children}</AuthReactContext.Provider>;
 }
 
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
+export function useAuth(): AuthContext {
+  const value = useContext(AuthReactContext);
   if (!value) throw new Error('auth');
   return value;
 }

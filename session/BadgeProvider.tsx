@@ -17,19 +17,19 @@ import { useAuth } from './AuthProvider';
 import { api } from './client';
 import type { Session } from './types';
 
-export type BadgeContextValue = {
+export type BadgeContext = {
   readonly pendingOnline: number;
   readonly setPendingOnline: (n: number) => void;
   readonly refreshPendingOnline: () => Promise<number>;
 };
 
-const OUTSIDE: BadgeContextValue = Object.freeze({
+const OUTSIDE: BadgeContext = Object.freeze({
   pendingOnline: 0,
   setPendingOnline: () => {},
   refreshPendingOnline: async () => 0,
 });
 
-const BadgeContext = createContext<BadgeContextValue>(OUTSIDE);
+const BadgeReactContext = createContext<BadgeContext>(OUTSIDE);
 
 // Plain decimal notation only: Number() would also take "0x10", "1e3" or "Infinity".
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -93,14 +93,14 @@ export function BadgeProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [session, refreshPendingOnline]);
 
-  const value = useMemo<BadgeContextValue>(
+  const value = useMemo<BadgeContext>(
     () => ({ pendingOnline, setPendingOnline, refreshPendingOnline }),
     [pendingOnline, setPendingOnline, refreshPendingOnline],
   );
 
-  return <BadgeContext.Provider value={value}>{children}</BadgeContext.Provider>;
+  return <BadgeReactContext.Provider value={value}>{children}</BadgeReactContext.Provider>;
 }
 
-export function useBadges(): BadgeContextValue {
-  return useContext(BadgeContext);
+export function useBadges(): BadgeContext {
+  return useContext(BadgeReactContext);
 }

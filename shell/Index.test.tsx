@@ -1,12 +1,14 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 
 import { clearSession } from '../session/tokens';
 import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
 import { freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { dark, light, useTheme } from '../ui/theme';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
 jest.mock('expo-local-authentication', () =>
@@ -111,7 +113,6 @@ describe('system bars', () => {
       start();
       await waitFor(() => expect(app.getPathname()).toBe('/login'));
       await waitFor(() => expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(nav));
-      const { StatusBar } = require('react-native');
       expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
         barStyle: bar,
         translucent: true,
@@ -119,4 +120,31 @@ describe('system bars', () => {
       });
     },
   );
+});
+
+test('a theme change restyles both bars and the stack background at once', async () => {
+  function ThemeFlip() {
+    const { setTheme } = useTheme();
+    return <Pressable testID="to-dark" onPress={() => setTheme('dark')} />;
+  }
+  /** Background colours of the views that hold the route's screen, innermost first. */
+  const backgrounds = () => {
+    const found: string[] = [];
+    for (let node = screen.getByTestId('to-dark').parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (typeof style?.backgroundColor === 'string') found.push(style.backgroundColor);
+    }
+    return found;
+  };
+  store.put('tq.theme', 'light');
+  app = renderRouter({ appDir: './routes', overrides: { login: ThemeFlip } }, { initialUrl: '/' });
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  await waitFor(() => expect(backgrounds()).toContain(light.bg));
+  expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('dark');
+
+  await act(async () => fireEvent.press(screen.getByTestId('to-dark')));
+  expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('light');
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  expect(backgrounds()).toContain(dark.bg);
+  expect(backgrounds()).not.toContain(light.bg);
 });
