@@ -4,6 +4,9 @@ import { getAccountEpoch } from './epoch';
 import { clearSession, isProtectedMode, peekTokens, readTokens, writeTokens } from './tokens';
 import type { TokenSet } from './types';
 
+// Most screens reach these three through the client.
+export { addDays, hkd, todayISO } from '../format';
+
 export class ApiError extends Error {
   status: number;
 

@@ -123,6 +123,25 @@ describe('login', () => {
     expect(getAccountEpoch()).toBe(epoch + 1);
   });
 
+  test('an address ending in two "/" loses only one, at sign-in and on later requests', async () => {
+    const urls: string[] = [];
+    const served = shop.fetch;
+    global.fetch = (async (input: string, init?: RequestInit) => {
+      urls.push(input);
+      // The in-process shop routes by path only; let it see the single-slash form.
+      return served(input.replace('//demo/', '/demo/'), init as never);
+    }) as typeof fetch;
+
+    await login(`${shop.base}//`, 'demo', ADMIN, DEMO_PASSWORD);
+    await api('/api/auth.php', { query: { action: 'me' } });
+
+    expect(urls).toEqual([
+      `${shop.base}//demo/api/auth.php?action=app_login`,
+      `${shop.base}/demo/api/auth.php?action=me`,
+    ]);
+    expect(store.peek('tq.server')).toBe(`${shop.base}/`);
+  });
+
   test('a refused sign-in shows the server message and stores nothing', async () => {
     const epoch = getAccountEpoch();
     const error = await login(shop.base, 'demo', ADMIN, 'wrong').catch((e: unknown) => e);
@@ -457,14 +476,14 @@ describe('biometric protection', () => {
     expect(plainPair()).toEqual([null, null]);
   });
 
-  test('an unlock whose refresh is refused gives none; one with no answer fails and holds nothing', async () => {
+  test('an unlock whose refresh is refused gives none; so does one with no answer, holding nothing', async () => {
     await signIn();
     await protectSession(PROMPT);
     store.put('tq.bio', '1');
 
     let fresh = newProcess();
     shop.fault({ script: 'auth', action: 'app_refresh', drop: true });
-    await expect(fresh.loadUnlockedTokens(PROMPT)).rejects.toBeInstanceOf(TypeError);
+    await expect(fresh.loadUnlockedTokens(PROMPT)).resolves.toBeNull();
     await expect(fresh.readTokens()).resolves.toBeNull();
 
     serverSignIns().forEach((s) => (s.refresh_digest = 'revoked'));

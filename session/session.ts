@@ -277,7 +277,7 @@ export async function loadUnlockedTokens(prompt: string): Promise<TokenSet | nul
   const now = peekTokens();
   if (outcome.kind === 'ok' && now) return now;
   // Leave nothing half-unlocked in memory: the next attempt reads the protected copy again.
+  // A refresh with no answer also gives none, so the unlock screen fails closed.
   if (now === unlocked) holdTokens(null);
-  if (outcome.kind === 'failed') throw outcome.error;
   return null;
 }

@@ -163,6 +163,11 @@ describe('an attempt that fails closed', () => {
       haptic: null,
     },
     {
+      name: 'no network for the refresh',
+      fault: { script: 'auth', action: 'app_refresh', drop: true },
+      haptic: null,
+    },
+    {
       name: 'a server error while restoring the session',
       fault: {
         script: 'auth',
