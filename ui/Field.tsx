@@ -26,7 +26,7 @@ export function Field({
   onBlur,
   ...rest
 }: FieldProps) {
-  const { colors, styles: s } = useUi();
+  const { colors, chrome, styles: s } = useUi();
   const [focused, setFocused] = useState(false);
 
   return (
@@ -65,7 +65,7 @@ export function Field({
         cursorColor={focused ? colors.sage : colors.muted}
         style={[
           s.input,
-          s.inputAndroid,
+          chrome.android && s.inputAndroid,
           focused && { borderWidth: 2, borderColor: colors.sage },
           multiline && s.multiline,
           style,

@@ -22,7 +22,7 @@ export { CHROME, space, dockBody, wideMin, type ChromeStyle, type Space } from '
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export type ThemeName = 'light' | 'dark';
 
-export type ThemeContextValue = {
+export type ThemeContext = {
   readonly theme: ThemeName;
   readonly choice: ThemeChoice;
   readonly colors: Palette;
@@ -46,14 +46,14 @@ export function paletteOf(theme: ThemeName): Palette {
   return theme === 'light' ? light : dark;
 }
 
-const OUTSIDE: ThemeContextValue = Object.freeze({
+const OUTSIDE: ThemeContext = Object.freeze({
   theme: 'dark',
   choice: 'system',
   colors: dark,
   setTheme: () => {},
 });
 
-const ThemeContext = createContext<ThemeContextValue>(OUTSIDE);
+const ThemeReactContext = createContext<ThemeContext>(OUTSIDE);
 
 // The store may throw before it hands back a promise; either way the failure is swallowed.
 function quietly<T>(run: () => Promise<T>): Promise<T | undefined> {
@@ -83,20 +83,20 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const theme = resolveTheme(choice, deviceScheme);
-  const value = useMemo<ThemeContextValue>(
+  const value = useMemo<ThemeContext>(
     () => ({ theme, choice, colors: paletteOf(theme), setTheme }),
     [theme, choice, setTheme],
   );
 
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  return <ThemeReactContext.Provider value={value}>{children}</ThemeReactContext.Provider>;
 }
 
-export function useTheme(): ThemeContextValue {
-  return useContext(ThemeContext);
+export function useTheme(): ThemeContext {
+  return useContext(ThemeReactContext);
 }
 
 export function useColors(): Palette {
-  return useContext(ThemeContext).colors;
+  return useContext(ThemeReactContext).colors;
 }
 
 export function useChrome(): ChromeStyle {
