@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -54,6 +55,24 @@ test('a session lost on a tab sends the user to sign-in', async () => {
 
   await waitFor(() => expect(app.getPathname()).toBe('/login'));
   expect(screen.queryByTestId('tab-pos')).toBeNull();
+});
+
+test('a session lost on a screen opened over the tabs also ends on sign-in', async () => {
+  await storedSignIn(shop, { lock: false });
+  app = renderRouter('./routes', { initialUrl: '/' });
+  await waitFor(() => expect(app.getPathname()).toBe('/pos'));
+  act(() => router.push('/preferences'));
+  await waitFor(() => expect(app.getPathname()).toBe('/preferences'));
+
+  shop.expireTokens();
+  shop.fault({ script: 'auth', action: 'app_refresh', status: 401, body: { success: false } });
+  await act(async () => {
+    await api('/api/auth.php', { query: { action: 'dashboard' } }).catch(() => undefined);
+  });
+
+  await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  // Nothing signed-in is left under the sign-in screen.
+  expect(router.canGoBack()).toBe(false);
 });
 
 test.each([

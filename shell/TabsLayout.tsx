@@ -1,5 +1,6 @@
 // The signed-in frame: the guard of the tab group and the five tabs with the app's own bar.
-import { Redirect } from 'expo-router';
+import { Redirect, router, useIsFocused } from 'expo-router';
+import { useEffect } from 'react';
 import Tabs from 'expo-router/js-tabs';
 
 import { useI18n } from '../i18n/I18nProvider';
@@ -12,6 +13,13 @@ export const TAB_NAMES = ['pos', 'appointments', 'customers', 'dashboard', 'more
 
 export function TabsLayout() {
   const { ready, locked, session } = useAuth();
+  const focused = useIsFocused();
+  const leaving = ready && (locked || !session);
+  useEffect(() => {
+    // A redirect acts only once the tabs are on top, so screens opened over them close first:
+    // a session lost there must not leave a signed-in screen open.
+    if (leaving && !focused && router.canDismiss()) router.dismissAll();
+  }, [leaving, focused]);
   if (!ready) return null;
   if (locked) return <Redirect href="/unlock" />;
   if (!session) return <Redirect href="/login" />;
