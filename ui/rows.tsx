@@ -59,6 +59,58 @@ function edgeLook(styles: UiStyles, edge: ListEdge): StyleProp<ViewStyle>[] {
 
 const NO_RULE: ViewStyle = { borderBottomWidth: 0 };
 
+type TapBoxProps = {
+  onPress?: () => void;
+  /** Read out for the whole box. */
+  label: string;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The "tap" haptic on a press. */
+  feel?: boolean;
+  /** Without a handler, the box is still read out as one element with `label`. */
+  announced?: boolean;
+  selected?: boolean;
+  children: ReactNode;
+};
+
+/** The box of a row or tile: a button with the accent ripple when it has a handler, else a view. */
+function TapBox({
+  onPress,
+  label,
+  style,
+  testID,
+  feel = true,
+  announced = false,
+  selected,
+  children,
+}: TapBoxProps) {
+  const { colors } = useUi();
+  if (!onPress) {
+    const reading = announced ? { accessible: true, accessibilityLabel: label } : {};
+    return (
+      <View testID={testID} {...reading} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...(selected === undefined ? {} : { accessibilityState: { selected } })}
+      android_ripple={{ color: colors.sage, foreground: true }}
+      onPress={() => {
+        if (feel) haptic('tap');
+        onPress();
+      }}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type RecordRowProps = {
   title?: string;
   subtitle?: string;
@@ -135,24 +187,10 @@ export function RecordRow({
     </>
   );
 
-  const row = onPress ? (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: colors.sage, foreground: true }}
-      onPress={() => {
-        haptic('tap');
-        onPress();
-      }}
-      style={rowStyle}
-    >
+  const row = (
+    <TapBox onPress={onPress} label={label} style={rowStyle} testID={testID} announced>
       {content}
-    </Pressable>
-  ) : (
-    <View testID={testID} accessible accessibilityLabel={label} style={rowStyle}>
-      {content}
-    </View>
+    </TapBox>
   );
 
   if (!hasChildren) return row;
@@ -177,25 +215,15 @@ export type RowButtonProps = {
 };
 
 export function RowButton({ title, subtitle, onPress, testID }: RowButtonProps) {
-  const { styles, colors } = useUi();
+  const { styles } = useUi();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={{ color: colors.sage, foreground: true }}
-      onPress={() => {
-        haptic('tap');
-        onPress();
-      }}
-      style={styles.row}
-    >
+    <TapBox onPress={onPress} label={title} style={styles.row} testID={testID}>
       <Text style={styles.rowTitle}>{title}</Text>
       {filled(subtitle) ? (
         // In this column the secondary line keeps its own height instead of taking the free room.
         <Text style={[styles.meta, ROW_META]}>{subtitle}</Text>
       ) : null}
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -243,28 +271,17 @@ export function LeaderboardRow({
     </>
   );
 
-  if (!onPress) {
-    return (
-      <View testID={testID} accessible accessibilityLabel={label} style={rowStyle}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      android_ripple={{ color: colors.sage, foreground: true }}
-      onPress={() => {
-        haptic('tap');
-        onPress();
-      }}
+    <TapBox
+      onPress={onPress}
+      label={label}
       style={rowStyle}
+      testID={testID}
+      announced
+      selected={selected}
     >
       {content}
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -281,7 +298,7 @@ export type CardProps = {
 const ONE_CARD_A_LINE_SCALE = 1.15;
 
 export function Card({ title, value, hint, onPress, icon }: CardProps) {
-  const { styles, colors } = useUi();
+  const { styles } = useUi();
   const { fontScale } = useWindowDimensions();
   const boxStyle: StyleProp<ViewStyle> = [
     styles.card,
@@ -298,24 +315,23 @@ export function Card({ title, value, hint, onPress, icon }: CardProps) {
       <Text style={styles.cardValue} {...TEXT_FIT.cardValue}>
         {value}
       </Text>
-      {filled(hint) ? (
-        <Text style={styles.cardHint} {...TEXT_FIT.cardHint}>
-          {hint}
-        </Text>
-      ) : null}
+      <CardHint hint={hint} />
     </>
   );
-  if (!onPress) return <View style={boxStyle}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spaced(title, value)}
-      android_ripple={{ color: colors.sage, foreground: true }}
-      onPress={() => onPress()}
-      style={boxStyle}
-    >
+    <TapBox onPress={onPress} label={spaced(title, value)} style={boxStyle} feel={false}>
       {content}
-    </Pressable>
+    </TapBox>
+  );
+}
+
+function CardHint({ hint }: { hint?: string }) {
+  const { styles } = useUi();
+  if (!filled(hint)) return null;
+  return (
+    <Text style={styles.cardHint} {...TEXT_FIT.cardHint}>
+      {hint}
+    </Text>
   );
 }
 
@@ -331,7 +347,7 @@ export type MetricHeroProps = {
 };
 
 export function MetricHero({ title, value, hint, onPress, testID }: MetricHeroProps) {
-  const { styles, colors } = useUi();
+  const { styles } = useUi();
   const boxStyle = [styles.card, styles.heroCard];
   const content = (
     <>
@@ -341,33 +357,12 @@ export function MetricHero({ title, value, hint, onPress, testID }: MetricHeroPr
       <Text style={styles.heroValue} {...TEXT_FIT.heroValue}>
         {value}
       </Text>
-      {filled(hint) ? (
-        <Text style={styles.cardHint} {...TEXT_FIT.cardHint}>
-          {hint}
-        </Text>
-      ) : null}
+      <CardHint hint={hint} />
     </>
   );
-  if (!onPress) {
-    return (
-      <View testID={testID} style={boxStyle}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={spaced(title, value)}
-      android_ripple={{ color: colors.sage, foreground: true }}
-      onPress={() => {
-        haptic('tap');
-        onPress();
-      }}
-      style={boxStyle}
-    >
+    <TapBox onPress={onPress} label={spaced(title, value)} style={boxStyle} testID={testID}>
       {content}
-    </Pressable>
+    </TapBox>
   );
 }
