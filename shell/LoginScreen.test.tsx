@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { REFRESH_BIO_SERVICE } from '../session/secureStore';
 import { clearSession } from '../session/tokens';
+import { until } from '../test/until';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
 import {
   DEMO_PASSWORD,
@@ -67,25 +68,6 @@ function fill(values: { shop?: string; email?: string; password?: string }) {
 function pickServer(id: 'official' | 'local' | 'custom') {
   fireEvent.press(screen.getByTestId('login-server'));
   fireEvent.press(screen.getByTestId(`login-server-${id}`));
-}
-
-// The router runs on fake timers, but the shop answers in real time (it checks passwords with
-// scrypt): waits advance the fake clock and also give real time to the shop, for up to 10 s.
-const realSetTimeout = global.setTimeout;
-jest.setTimeout(20_000);
-async function until(check: () => void, rounds = 400): Promise<void> {
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round >= rounds) throw error;
-    }
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 25));
-    });
-  }
 }
 
 const submit = () => screen.getByTestId('login-submit');

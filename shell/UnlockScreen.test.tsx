@@ -1,8 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { REFRESH_BIO_SERVICE } from '../session/secureStore';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
+import { storedSignIn } from '../test/signedIn';
+import { until } from '../test/until';
 import { secureStoreDouble as store, type BiometricOutcome } from '../test/secureStoreDouble';
 import {
   DEMO_SHOP_SLUG,
@@ -47,32 +49,9 @@ beforeEach(async () => {
 
 /** A sign-in behind the lock, left by an earlier run of the app; nothing of it is in memory. */
 async function lockedSignIn() {
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, true, 'Unlock');
-  store.put('tq.bio', '1');
+  await storedSignIn(shop, { lock: true });
   store.put('tq.email', DEMO_USERS[0].email);
-  holdTokens(null);
   store.prompts = [];
-  shop.clearLog();
-}
-
-// The router runs on fake timers, but the shop answers in real time: waits advance the fake
-// clock and also give real time to the shop, for up to 10 s.
-const realSetTimeout = global.setTimeout;
-jest.setTimeout(20_000);
-async function until(check: () => void, rounds = 400): Promise<void> {
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round >= rounds) throw error;
-    }
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 25));
-    });
-  }
 }
 
 function start() {
