@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { AppState, Pressable, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { freshShop, installShopFetch, type TestShop } from '../test/shop';
 import { useAuth } from './AuthProvider';
 import { pendingOnlineFromDashboard, useBadges } from './BadgeProvider';
-import { clearSession, holdTokens, writeTokens } from './tokens';
+import { clearSession } from './tokens';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
 jest.mock('expo-local-authentication', () =>
@@ -102,9 +103,7 @@ const count = () => screen.getByTestId('count').props.children;
 
 async function startSignedIn(pending: unknown) {
   serverCount(pending);
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh });
-  holdTokens(null);
+  await storedSignIn(shop);
   shop.clearLog();
   const view = renderWithProviders(<Probe />);
   await waitFor(() => expect(count()).toBe(String(pending)));

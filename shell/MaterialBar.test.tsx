@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
 import { renderWithProviders } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { freshShop, installShopFetch, type TestShop } from '../test/shop';
 import { haptic } from '../ui/haptics';
 import { MaterialBar, type MaterialBarProps } from './MaterialBar';
 
@@ -34,9 +35,7 @@ async function signedInOnPos(pending: unknown = 0) {
     body: { success: true, data: { pending_online: pending, kpis: {} } },
     times: -1,
   });
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh });
-  holdTokens(null);
+  await storedSignIn(shop);
   app = renderRouter('./routes', { initialUrl: '/' });
   await waitFor(() => expect(app.getPathname()).toBe('/pos'));
 }

@@ -3,15 +3,10 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { haptic } from '../ui/haptics';
 import { hasStoredTokens } from '../session/session';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import {
-  DEMO_SHOP_SLUG,
-  DEMO_USERS,
-  freshShop,
-  installShopFetch,
-  type TestShop,
-} from '../test/shop';
+import { DEMO_USERS, freshShop, installShopFetch, type TestShop } from '../test/shop';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
 jest.mock('../ui/haptics', () => ({ haptic: jest.fn() }));
@@ -32,9 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openMore(role: string, locale = 'en') {
   store.put('tq.locale', locale);
-  const { access, refresh } = await shop.signIn(emailOf(role));
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, false, 'Unlock');
-  holdTokens(null);
+  await storedSignIn(shop, { email: emailOf(role) });
   app = renderRouter('./routes', { initialUrl: '/more' });
   await waitFor(() => expect(screen.getByTestId('more-logout')).toBeTruthy());
   shop.clearLog();

@@ -1,15 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import {
-  DEMO_SHOP_SLUG,
-  DEMO_USERS,
-  freshShop,
-  installShopFetch,
-  type TestShop,
-} from '../test/shop';
+import { DEMO_USERS, freshShop, installShopFetch, type TestShop } from '../test/shop';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
 
@@ -29,9 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openSearch(role = 'reception', { fakeClock = true } = {}) {
   store.put('tq.locale', 'en');
-  const { access, refresh } = await shop.signIn(emailOf(role));
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, false, 'Unlock');
-  holdTokens(null);
+  await storedSignIn(shop, { email: emailOf(role) });
   app = renderRouter('./routes');
   await waitFor(() => expect(app.getPathname()).toBe('/pos'));
   // Pushed over the tabs, as the top bar's search button does.

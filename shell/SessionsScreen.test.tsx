@@ -2,10 +2,11 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { REFRESH_BIO_SERVICE } from '../session/secureStore';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
 import { Providers } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, freshShop, installShopFetch, type TestShop } from '../test/shop';
+import { freshShop, installShopFetch, type TestShop } from '../test/shop';
 import { SessionsScreen } from './SessionsScreen';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
@@ -37,9 +38,7 @@ beforeEach(async () => {
 
 /** The admin signed in on this device, which sees every sign-in of the shop. */
 async function open() {
-  const { access, refresh } = await shop.signIn();
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh });
-  holdTokens(null);
+  await storedSignIn(shop);
   store.put('tq.locale', 'en');
   shop.clearLog();
   app = renderRouter(

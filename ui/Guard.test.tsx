@@ -2,10 +2,11 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
 import { renderWithProviders } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import { DEMO_SHOP_SLUG, DEMO_USERS, freshShop, installShopFetch } from '../test/shop';
+import { DEMO_USERS, freshShop, installShopFetch } from '../test/shop';
 import { Guard } from './Guard';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
@@ -18,11 +19,7 @@ beforeEach(async () => {
   const shop = freshShop();
   installShopFetch(shop);
   // The reception desk may sell, and nothing more.
-  const { access, refresh } = await shop.signIn(
-    DEMO_USERS.find((u) => u.role === 'reception')!.email,
-  );
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, false, '');
-  holdTokens(null);
+  await storedSignIn(shop, { email: DEMO_USERS.find((u) => u.role === 'reception')!.email });
 });
 
 function Who() {

@@ -1,16 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearSession, holdTokens, writeTokens } from '../session/tokens';
+import { clearSession } from '../session/tokens';
 import { Providers } from '../test/render';
+import { storedSignIn } from '../test/signedIn';
 import { secureStoreDouble as store } from '../test/secureStoreDouble';
-import {
-  DEMO_SHOP_SLUG,
-  DEMO_USERS,
-  freshShop,
-  installShopFetch,
-  type TestShop,
-} from '../test/shop';
+import { DEMO_USERS, freshShop, installShopFetch, type TestShop } from '../test/shop';
 import { Screen } from './Screen';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreDouble').expoSecureStoreModule);
@@ -39,9 +34,7 @@ beforeEach(async () => {
 
 /** A sign-in left on the device; the authentication context restores it from the server. */
 async function signedInAs(role: string) {
-  const { access, refresh } = await shop.signIn(emailOf(role));
-  await writeTokens({ server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh }, false, '');
-  holdTokens(null);
+  await storedSignIn(shop, { email: emailOf(role) });
   shop.clearLog();
 }
 
