@@ -6,9 +6,8 @@ import {
   type FetchInit,
 } from '../devserver/handler';
 import { DEMO_PASSWORD, DEMO_SHOP_SLUG, DEMO_USERS } from '../devserver/seed';
-import type { FaultSpec } from '../devserver/faults';
-import type { LoggedRequest } from '../devserver/controls';
-import type { SessionShape, ShopState } from '../devserver/shop';
+import type { ControlTarget } from '../devserver/controls';
+import type { ShopState } from '../devserver/shop';
 
 /** The address the app is pointed at in tests; the in-process server ignores the host. */
 export const SHOP_BASE = 'http://shop.test';
@@ -29,20 +28,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export interface TestShop {
+/** The shop's own test controls, called directly, and calls made the way the app makes them. */
+export interface TestShop extends ControlTarget {
   server: DevServer;
   readonly shop: ShopState;
   base: string;
   fetch: ShopFetch;
-  reset(): void;
-  log(): LoggedRequest[];
-  clearLog(): void;
-  fault(spec: FaultSpec): void;
-  clearFaults(): void;
-  expireTokens(): void;
-  setRotation(on: boolean): void;
-  setSessionShape(email: string, shape: SessionShape): void;
-  setTtl(ms: number): void;
   /** Calls a script action the way the app does and returns the HTTP status and the parsed envelope. */
   call(
     script: string,
