@@ -54,13 +54,12 @@ stage('check (tsc, eslint, prettier)', 'npm', ['run', '--silent', 'check']);
 
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_JSON}`]);
 const jest = readJson(JEST_JSON);
-if (jest) {
-  passed += jest.numPassedTests ?? 0;
-  failed += jest.numFailedTests ?? 0;
-  // A suite that fails to load has no failed tests of its own.
-  failed += jest.numRuntimeErrorTestSuites ?? 0;
-}
-if (!jestOk && (!jest || failed === 0)) failed += 1;
+// A suite that fails to load has no failed tests of its own.
+const jestFailed = (jest?.numFailedTests ?? 0) + (jest?.numRuntimeErrorTestSuites ?? 0);
+passed += jest?.numPassedTests ?? 0;
+failed += jestFailed;
+// Jest's own count decides: an earlier stage's failure must not hide a Jest run that broke.
+if (!jestOk && jestFailed === 0) failed += 1;
 if (!jestOk) broken.push('jest');
 
 stage('android bundle (Hermes)', 'npx', [
