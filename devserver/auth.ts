@@ -9,6 +9,7 @@ import {
   currentBranch,
   endSignIn,
   findUserByEmail,
+  isSellable,
   isShopWide,
   openSignIn,
   refreshSignIn,
@@ -150,7 +151,7 @@ function dashboard(ctx: ActionContext) {
       .map((s) => s.total),
   );
   const branchStats = userBranches(shop, caller.user)
-    .filter((b) => b.kind !== 'online' && b.is_pos_sellable !== 0 && inScope(b.id))
+    .filter((b) => isSellable(b) && inScope(b.id))
     .map((b) => ({ branch_id: b.id, name: b.name, ...figures((id) => id === b.id) }));
 
   return {

@@ -1,7 +1,8 @@
 // Test controls under /__test/: reset, the request log, planted faults, token expiry, rotation,
 // session shapes and token lifetime. Also a typed client for them, for tests that go over HTTP.
-import { refusal } from './envelope';
+import { badControl, refusal } from './envelope';
 import type { FaultSpec } from './faults';
+import { own } from './script';
 import { SESSION_SHAPES, type SessionShape } from './shop';
 
 export interface LoggedRequest {
@@ -31,10 +32,6 @@ export interface ControlTarget {
   setTtl(ms: number): void;
 }
 
-function bad(detail: string) {
-  return refusal(400, 'badControl', { detail });
-}
-
 function parseBody(text: string): Record<string, unknown> {
   if (text.trim() === '') return {};
   let value: unknown;
@@ -44,7 +41,7 @@ function parseBody(text: string): Record<string, unknown> {
     throw refusal(400, 'badJson');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw bad('the body must be a JSON object');
+    throw badControl('the body must be a JSON object');
   }
   return value as Record<string, unknown>;
 }
@@ -67,7 +64,7 @@ function routes(target: ControlTarget): Record<string, ControlRoute[]> {
       {
         method: 'POST',
         run: (body) => {
-          if (typeof body.on !== 'boolean') throw bad('"on" must be true or false');
+          if (typeof body.on !== 'boolean') throw badControl('"on" must be true or false');
           target.setRotation(body.on);
         },
       },
@@ -76,7 +73,7 @@ function routes(target: ControlTarget): Record<string, ControlRoute[]> {
       {
         method: 'POST',
         run: (body) => {
-          if (typeof body.email !== 'string') throw bad('"email" must be a text');
+          if (typeof body.email !== 'string') throw badControl('"email" must be a text');
           target.setSessionShape(body.email, body.shape as SessionShape);
         },
       },
@@ -92,8 +89,7 @@ function routes(target: ControlTarget): Record<string, ControlRoute[]> {
 
 /** Runs one control request; the result becomes the envelope's `data`. */
 export function runControl(target: ControlTarget, method: string, name: string, body: string) {
-  const table = routes(target);
-  const options = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  const options = own(routes(target), name);
   if (!options) throw refusal(404, 'notFound');
   const route = options.find((r) => r.method === method);
   if (!route) {
@@ -105,14 +101,14 @@ export function runControl(target: ControlTarget, method: string, name: string, 
 
 export function checkShape(shape: unknown): SessionShape {
   if (!SESSION_SHAPES.includes(shape as SessionShape)) {
-    throw bad(`"shape" must be one of ${SESSION_SHAPES.join(', ')}`);
+    throw badControl(`"shape" must be one of ${SESSION_SHAPES.join(', ')}`);
   }
   return shape as SessionShape;
 }
 
 export function checkTtl(ms: unknown): number {
   if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
-    throw bad('"ms" must be a whole number of milliseconds, 0 or more');
+    throw badControl('"ms" must be a whole number of milliseconds, 0 or more');
   }
   return ms;
 }

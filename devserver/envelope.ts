@@ -52,6 +52,11 @@ export function refusal(
   return Object.assign(new Error(key), { refusal: true as const, status, key, vars, headers });
 }
 
+/** A test-control request the server cannot act on; `detail` says what was wrong. */
+export function badControl(detail: string): Refusal {
+  return refusal(400, 'badControl', { detail });
+}
+
 export function isRefusal(value: unknown): value is Refusal {
   return value instanceof Error && (value as Partial<Refusal>).refusal === true;
 }

@@ -1,6 +1,6 @@
 // Faults the tests plant on a script's action: a different status or body, a delay, a dropped
 // connection, once or repeatedly.
-import { refusal } from './envelope';
+import { badControl } from './envelope';
 
 export interface FaultSpec {
   /** Script name without ".php" ("auth"); absent matches every script. */
@@ -28,38 +28,36 @@ export interface PlantedFault extends FaultSpec {
 
 const MAX_DELAY_MS = 120_000;
 
-function bad(detail: string) {
-  return refusal(400, 'badControl', { detail });
-}
-
 /** Checks a fault description, from a test or from /__test/fault, and plants it. */
 export function plantFault(spec: unknown): PlantedFault {
-  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) throw bad('not an object');
+  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) {
+    throw badControl('not an object');
+  }
   const f = spec as Record<string, unknown>;
   for (const key of ['script', 'action'] as const) {
     if (f[key] !== undefined && (typeof f[key] !== 'string' || f[key] === '')) {
-      throw bad(`${key} must be a non-empty text`);
+      throw badControl(`${key} must be a non-empty text`);
     }
   }
   if (
     f.status !== undefined &&
     (!Number.isInteger(f.status) || (f.status as number) < 200 || (f.status as number) > 599)
   ) {
-    throw bad('status must be a whole number from 200 to 599');
+    throw badControl('status must be a whole number from 200 to 599');
   }
   if (
     f.delayMs !== undefined &&
     (typeof f.delayMs !== 'number' || !(f.delayMs >= 0) || f.delayMs > MAX_DELAY_MS)
   ) {
-    throw bad(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
+    throw badControl(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
   }
   const times = f.times ?? 1;
   if (!Number.isInteger(times) || ((times as number) < 1 && times !== -1)) {
-    throw bad('times must be a positive whole number, or -1 for every request until reset');
+    throw badControl('times must be a positive whole number, or -1 for every request until reset');
   }
   for (const key of ['drop', 'afterAction'] as const) {
     if (f[key] !== undefined && typeof f[key] !== 'boolean')
-      throw bad(`${key} must be true or false`);
+      throw badControl(`${key} must be true or false`);
   }
   const script = typeof f.script === 'string' ? f.script.replace(/\.php$/, '') : undefined;
   return {

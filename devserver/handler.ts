@@ -22,7 +22,7 @@ import {
 } from './envelope';
 import { onlyDelays, plantFault, takeFault, type FaultSpec, type PlantedFault } from './faults';
 import { langOf, message, type Lang } from './messages';
-import type { Script } from './script';
+import { own, type Script } from './script';
 import { seedShop } from './seed';
 import {
   authenticate,
@@ -109,11 +109,6 @@ function lowerCaseHeaders(input: HeadersInput): Record<string, string> {
 }
 
 const SHOP_PATH = /^\/([^/]+)\/api\/([^/]+)\.php$/;
-
-/** A table entry by name, never one inherited from Object ("constructor", "toString"). */
-export function own<T>(table: Record<string, T>, name: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
-}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -274,8 +269,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
       const fault = takeFault(faults, script, actionName);
       if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault && !onlyDelays(fault) && !fault.afterAction) {
-        return fault.drop ? { kind: 'drop' } : reply(faultReply(fault, lang));
+      // What the fault answers in place of the real reply; a delay alone answers nothing.
+      let planted: Outcome | undefined;
+      if (fault && !onlyDelays(fault)) {
+        planted = fault.drop ? { kind: 'drop' } : reply(faultReply(fault, lang));
+        if (!fault.afterAction) return planted;
       }
       let real: Outcome;
       try {
@@ -283,10 +281,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       } catch (err) {
         real = fail(err);
       }
-      if (fault && !onlyDelays(fault)) {
-        return fault.drop ? { kind: 'drop' } : reply(faultReply(fault, lang));
-      }
-      return real;
+      return planted ?? real;
     } catch (err) {
       return fail(err);
     }

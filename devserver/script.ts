@@ -30,6 +30,11 @@ export interface Action {
 
 export type Script = Record<string, Action>;
 
+/** A table entry by name, never one inherited from Object ("constructor", "toString"). */
+export function own<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 export function callerOf(ctx: ActionContext): Caller {
   if (!ctx.caller) throw new Error('action needs a signed-in caller');
   return ctx.caller;

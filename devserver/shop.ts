@@ -183,11 +183,14 @@ export function userBranches(shop: ShopState, user: StaffUser): BranchRow[] {
     .filter((b): b is BranchRow => b !== undefined && b.is_active !== 0);
 }
 
+/** Whether the till sells in this branch: never the online one, nor one marked unsellable. */
+export function isSellable(branch: BranchRow): boolean {
+  return branch.kind !== 'online' && branch.is_pos_sellable !== 0;
+}
+
 /** The branch a new sign-in starts in: the member's first sellable branch, else their first one. */
-export function defaultBranchId(shop: ShopState, user: StaffUser): number | null {
-  const branches = userBranches(shop, user);
-  const sellable = branches.find((b) => b.kind !== 'online' && b.is_pos_sellable !== 0);
-  return (sellable ?? branches[0])?.id ?? null;
+export function defaultBranch(branches: BranchRow[]): BranchRow | null {
+  return branches.find(isSellable) ?? branches[0] ?? null;
 }
 
 export interface IssuedTokens {
@@ -219,7 +222,7 @@ export function openSignIn(
     access_digest: '',
     access_expires_at: 0,
     refresh_digest: tokenDigest(refresh),
-    branch_id: defaultBranchId(shop, user),
+    branch_id: defaultBranch(userBranches(shop, user))?.id ?? null,
     ended_at: null,
   };
   const access = accessFor(signin, shop, now);
@@ -234,15 +237,16 @@ function ttlSeconds(shop: ShopState): number {
   return Math.max(0, Math.floor(shop.settings.accessTtlMs / 1000));
 }
 
-function liveSignIn(shop: ShopState, signin: SignIn | undefined): SignIn | undefined {
-  if (!signin || signin.ended_at !== null) return undefined;
-  const user = shop.users.find((u) => u.id === signin.user_id);
-  return user && user.is_active !== 0 ? signin : undefined;
-}
-
 export interface Caller {
   user: StaffUser;
   signin: SignIn;
+}
+
+/** A sign-in that has not ended, with its member, while that member is still active. */
+function liveSignIn(shop: ShopState, signin: SignIn | undefined): Caller | undefined {
+  if (!signin || signin.ended_at !== null) return undefined;
+  const user = shop.users.find((u) => u.id === signin.user_id);
+  return user && user.is_active !== 0 ? { user, signin } : undefined;
 }
 
 /** The caller behind an Authorization header; 401 for a missing, unknown, ended or expired token. */
@@ -251,14 +255,13 @@ export function authenticate(shop: ShopState, header: string | undefined, now: n
   const challenge = { 'www-authenticate': 'Bearer' };
   if (!match) throw refusal(401, 'needToken', {}, challenge);
   const digest = tokenDigest(match[1]);
-  const signin = liveSignIn(
+  const caller = liveSignIn(
     shop,
     shop.signins.find((s) => s.access_digest === digest),
   );
-  if (!signin) throw refusal(401, 'badToken', {}, challenge);
-  if (now >= signin.access_expires_at) throw refusal(401, 'tokenExpired', {}, challenge);
-  const user = shop.users.find((u) => u.id === signin.user_id) as StaffUser;
-  return { user, signin };
+  if (!caller) throw refusal(401, 'badToken', {}, challenge);
+  if (now >= caller.signin.access_expires_at) throw refusal(401, 'tokenExpired', {}, challenge);
+  return caller;
 }
 
 /**
@@ -267,11 +270,12 @@ export function authenticate(shop: ShopState, header: string | undefined, now: n
  */
 export function refreshSignIn(shop: ShopState, refreshToken: string, now: number) {
   const digest = tokenDigest(refreshToken);
-  const signin = liveSignIn(
+  const live = liveSignIn(
     shop,
     shop.signins.find((s) => s.refresh_digest === digest),
   );
-  if (!signin) throw refusal(401, 'refreshRefused');
+  if (!live) throw refusal(401, 'refreshRefused');
+  const { signin } = live;
   const reply: { access_token: string; refresh_token?: string; expires_in: number } = {
     access_token: accessFor(signin, shop, now),
     expires_in: ttlSeconds(shop),
@@ -311,8 +315,7 @@ export function currentBranch(shop: ShopState, caller: Caller): BranchRow | 'all
   if (signin.branch_id === null && isShopWide(user)) return 'all';
   const branches = userBranches(shop, user);
   const selected = branches.find((b) => b.id === signin.branch_id);
-  if (selected) return selected;
-  return branches.find((b) => b.id === defaultBranchId(shop, user)) ?? null;
+  return selected ?? defaultBranch(branches);
 }
 
 /** The session record of one sign-in, in the shape configured for its user. */

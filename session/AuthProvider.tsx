@@ -12,7 +12,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { biometricEnabled, biometricHardware, setBiometricEnabled } from './biometric';
-import { onSessionLost } from './client';
+import { errorText, onSessionLost } from './client';
 import { bumpAccountEpoch, getAccountEpoch } from './epoch';
 import {
   clearSession,
@@ -46,15 +46,6 @@ export type AuthContext = {
 };
 
 const AuthReactContext = createContext<AuthContext | null>(null);
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message ?? '';
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
@@ -99,7 +90,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await loadSession();
         }
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(errorText(failure));
       }
       setReady(true);
       hideSplash();

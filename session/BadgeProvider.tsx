@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from './AuthProvider';
-import { api } from './client';
+import { api, AUTH_PATH } from './client';
 import type { Session } from './types';
 
 export type BadgeContext = {
@@ -69,9 +69,7 @@ export function BadgeProvider({ children }: { children: ReactNode }) {
     }
     let n: number;
     try {
-      n = pendingOnlineFromDashboard(
-        await api('/api/auth.php', { query: { action: 'dashboard' } }),
-      );
+      n = pendingOnlineFromDashboard(await api(AUTH_PATH, { query: { action: 'dashboard' } }));
     } catch {
       // The bar keeps its last count; nothing is shown.
       return 0;

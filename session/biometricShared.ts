@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { deleteItem, getItem, setItem } from './secureStore';
-
-export const BIO_FLAG_KEY = 'tq.bio';
+import { KEY_BIO } from './tokens';
 
 export type BiometricStatus = { hardware: boolean; enrolled: boolean; available: boolean };
 
@@ -36,7 +35,7 @@ export const NO_BIOMETRICS: BiometricStatus = {
 /** The lock is on only while the flag reads "1"; a failed read counts as off. */
 export async function biometricEnabled(): Promise<boolean> {
   try {
-    return (await getItem(BIO_FLAG_KEY)) === '1';
+    return (await getItem(KEY_BIO)) === '1';
   } catch {
     return false;
   }
@@ -45,11 +44,11 @@ export async function biometricEnabled(): Promise<boolean> {
 /** Turning on fails when the store cannot be written; turning off never fails. */
 export async function setBiometricEnabled(on: boolean): Promise<void> {
   if (on) {
-    await setItem(BIO_FLAG_KEY, '1');
+    await setItem(KEY_BIO, '1');
     return;
   }
   try {
-    await deleteItem(BIO_FLAG_KEY);
+    await deleteItem(KEY_BIO);
   } catch {
     // Off must always succeed: a flag that cannot be deleted is re-checked at the next start.
   }

@@ -35,7 +35,7 @@ export type ApiOptions = {
 
 export type PageMeta = { page: number; totalPages: number; total: number };
 
-const AUTH_PATH = '/api/auth.php';
+export const AUTH_PATH = '/api/auth.php';
 
 let lang = 'zh-HK';
 let lookup: (key: string) => string = (key) => key;
@@ -77,16 +77,12 @@ function encodePairs(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
 }
 
-function textOf(value: string | number | boolean): string {
-  return String(value);
-}
-
 export function endpointFor(tokens: TokenSet, path: string, query?: Query): string {
   const base = `${tokens.server.replace(/\/$/, '')}/${tokens.slug}${path}`;
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === undefined || value === null || value === '') continue;
-    pairs.push([key, textOf(value)]);
+    pairs.push([key, String(value)]);
   }
   return pairs.length ? `${base}?${encodePairs(pairs)}` : base;
 }
@@ -96,28 +92,43 @@ export function formBody(fields: FormFields): string {
   for (const [key, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;
     if (Array.isArray(value)) {
-      for (const item of value) pairs.push([`${key}[]`, textOf(item)]);
+      for (const item of value) pairs.push([`${key}[]`, String(item)]);
     } else {
-      pairs.push([key, textOf(value as string | number | boolean)]);
+      pairs.push([key, String(value)]);
     }
   }
   return encodePairs(pairs);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** The message a failure carries, or an empty text. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ?? '';
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+/** The server's own words of a refusal; empty for transport failures, which screens word themselves. */
+export function apiErrorText(error: unknown): string {
+  return error instanceof ApiError ? error.message : '';
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isOk(status: number): boolean {
+export function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function nonEmptyText(value: unknown): string {
+export function nonEmptyText(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : '';
 }
 
 /** JSON of a body, or undefined when it is not JSON. */
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {

@@ -5,18 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { StoreOptions } from './types';
 
 export type { StoreOptions };
-
-/** Service of the biometric-protected copy of the refresh token. */
-export const REFRESH_BIO_SERVICE = 'hk.mrv.tressora.bio';
-
-/** Options of the biometric-protected refresh token. */
-export function bioRefreshOpts(prompt?: string): StoreOptions {
-  return {
-    service: REFRESH_BIO_SERVICE,
-    requireAuthentication: true,
-    prompt: prompt || 'Tressora',
-  };
-}
+export { bioRefreshOpts, REFRESH_BIO_SERVICE } from './secureStoreShared';
 
 function native(options?: StoreOptions): SecureStore.SecureStoreOptions | undefined {
   if (!options) return undefined;

@@ -3,16 +3,7 @@
 import type { StoreOptions } from './types';
 
 export type { StoreOptions };
-
-export const REFRESH_BIO_SERVICE = 'hk.mrv.tressora.bio';
-
-export function bioRefreshOpts(prompt?: string): StoreOptions {
-  return {
-    service: REFRESH_BIO_SERVICE,
-    requireAuthentication: true,
-    prompt: prompt || 'Tressora',
-  };
-}
+export { bioRefreshOpts, REFRESH_BIO_SERVICE } from './secureStoreShared';
 
 const items = new Map<string, string>();
 

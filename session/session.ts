@@ -1,6 +1,17 @@
 // The sign-in below the user interface: sign-in, restore, sign-out, branch switch, moving the
 // tokens behind the biometric lock and back, and the session record built from the server's replies.
-import { api, ApiError, getApiLang, msg, sharedRefresh } from './client';
+import {
+  api,
+  ApiError,
+  AUTH_PATH,
+  getApiLang,
+  isObject,
+  isOk,
+  msg,
+  nonEmptyText,
+  parseBody,
+  sharedRefresh,
+} from './client';
 import { deviceLabel } from './device';
 import { bumpAccountEpoch, getAccountEpoch } from './epoch';
 import { bioRefreshOpts, getItem, setItem } from './secureStore';
@@ -28,22 +39,12 @@ export type { Branch, SelectedBranch, Session, TokenSet } from './types';
 /** The official server; a build setting. */
 export const DEFAULT_SERVER = process.env.EXPO_PUBLIC_OFFICIAL_SERVER || 'https://app.tressora.hk';
 
-const AUTH_PATH = '/api/auth.php';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 function truthy(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : '';
 }
 
 /**
@@ -137,16 +138,10 @@ export async function login(
       device_label: deviceLabel(),
     }),
   });
-  const body = await reply.text();
-  let envelope: Record<string, unknown> | undefined;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (isObject(parsed)) envelope = parsed;
-  } catch {
-    envelope = undefined;
-  }
+  const parsed = parseBody(await reply.text());
+  const envelope = isObject(parsed) ? parsed : undefined;
   const status = reply.status;
-  if (!(status >= 200 && status <= 299) || envelope?.success !== true) {
+  if (!isOk(status) || envelope?.success !== true) {
     throw new ApiError(nonEmptyText(envelope?.message) || msg('errLoginFailed'), status || 400);
   }
 

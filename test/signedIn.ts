@@ -1,5 +1,5 @@
 // A sign-in left in the secure store as a previous app run would leave it, with nothing in memory.
-import { holdTokens, writeTokens } from '../session/tokens';
+import { holdTokens, KEY_BIO, writeTokens } from '../session/tokens';
 import type { TokenSet } from '../session/types';
 import { secureStoreDouble as store } from './secureStoreDouble';
 import { DEMO_SHOP_SLUG, type TestShop } from './shop';
@@ -11,7 +11,7 @@ export async function storedSignIn(
   const { access, refresh } = await shop.signIn(email);
   const tokens = { server: shop.base, slug: DEMO_SHOP_SLUG, access, refresh };
   await writeTokens(tokens, lock, 'Unlock');
-  if (lock) store.put('tq.bio', '1');
+  if (lock) store.put(KEY_BIO, '1');
   holdTokens(null);
   shop.clearLog();
   return tokens;
