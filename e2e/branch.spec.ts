@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
-import { resetShop, shopLog, signIn } from './session';
+import { resetShop, shopOf, signIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetShop(request);
@@ -23,7 +23,7 @@ test('switching the branch through the chip changes the session’s branch', asy
   await page.getByText('Causeway Bay', { exact: true }).click();
   await expect(chip).toHaveAccessibleName(/Causeway Bay/);
 
-  const log = await shopLog(request);
+  const log = await shopOf(request).log();
   const switched = log.filter((r) => r.action === 'app_switch_branch');
   expect(switched).toHaveLength(1);
   expect(switched[0].body).toEqual({ branch_id: '2' });

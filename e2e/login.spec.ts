@@ -1,10 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { SHOP_URL } from './ports';
-import { DEMO_PASSWORD, resetShop } from './session';
+import { ADMIN_EMAIL, DEMO_PASSWORD, resetShop, shopOf } from './session';
 
 // The web build is a development build and speaks the default language, zh-HK.
-const ADMIN = 'admin@demo.test';
 const PASSWORD = DEMO_PASSWORD;
 
 test.beforeEach(async ({ request }) => {
@@ -13,10 +11,8 @@ test.beforeEach(async ({ request }) => {
 
 /** Sign-in requests the shop answered (a browser's CORS preflight is not one). */
 async function signInRequests(request: APIRequestContext): Promise<number> {
-  const { data } = (await (await request.get(`${SHOP_URL}/__test/log`)).json()) as {
-    data: { method: string; action: string }[];
-  };
-  return data.filter((r) => r.method === 'POST' && r.action === 'app_login').length;
+  const log = await shopOf(request).log();
+  return log.filter((r) => r.method === 'POST' && r.action === 'app_login').length;
 }
 
 async function openSignIn(page: Page) {
@@ -32,7 +28,7 @@ async function pickServer(page: Page, id: 'official' | 'local' | 'custom') {
 
 async function fillForm(page: Page, password: string) {
   await page.getByTestId('login-shop').fill('demo');
-  await page.getByTestId('login-email').fill(ADMIN);
+  await page.getByTestId('login-email').fill(ADMIN_EMAIL);
   await page.getByTestId('login-password').fill(password);
 }
 
@@ -64,7 +60,7 @@ test('a wrong password shows the server’s message and stays on sign-in', async
 
   await expect(page.getByText('電郵或密碼錯誤。')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-email')).toHaveValue(ADMIN);
+  await expect(page.getByTestId('login-email')).toHaveValue(ADMIN_EMAIL);
   await expect(page.getByTestId('login-submit')).toBeEnabled();
 
   expect(await signInRequests(request)).toBe(1);

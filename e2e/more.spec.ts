@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SHOP_URL } from './ports';
-import { resetShop, signIn } from './session';
+import { resetShop, shopOf, signIn } from './session';
 
 // Every row of the More tab, by test id, in table order.
 const ALL_ROWS = [
@@ -113,24 +113,25 @@ test('sign-out asks first, then returns to sign-in and forgets the sign-in', asy
   await expect(page.getByTestId('more-logout')).toBeVisible();
 
   // The bearer this page signed in with, as the shop saw it.
-  const before = (await (await request.get(`${SHOP_URL}/__test/log`)).json()).data;
+  const shop = shopOf(request);
+  const before = await shop.log();
   const bearer = before
-    .map((r: { headers: Record<string, string> }) => r.headers.authorization)
+    .map((r) => r.headers.authorization)
     .filter(Boolean)
     .at(-1);
   expect(bearer).toMatch(/^Bearer /);
 
-  await request.delete(`${SHOP_URL}/__test/log`);
+  await shop.clearLog();
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('more-logout').click();
   await expect(page).toHaveURL(/\/login$/);
 
-  const log = (await (await request.get(`${SHOP_URL}/__test/log`)).json()).data;
-  expect(log.filter((r: { action: string }) => r.action === 'app_logout')).toHaveLength(1);
+  const log = await shop.log();
+  expect(log.filter((r) => r.action === 'app_logout')).toHaveLength(1);
 
   // The shop has ended that sign-in, and a fresh start lands on sign-in.
   const me = await request.get(`${SHOP_URL}/demo/api/auth.php?action=me`, {
-    headers: { Authorization: bearer, Accept: 'application/json' },
+    headers: { Authorization: bearer!, Accept: 'application/json' },
   });
   expect(me.status()).toBe(401);
   await page.reload();

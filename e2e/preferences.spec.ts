@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SHOP_URL } from './ports';
-import { resetShop, shown, signIn } from './session';
-
-type Logged = { action: string; headers: Record<string, string> };
+import { resetShop, shopOf, shown, signIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetShop(request);
@@ -39,7 +36,7 @@ test('switching to English changes the texts and the language of later requests'
   // The browser has no biometrics.
   await expect(shown(page, '無法使用生物識別')).toBeVisible();
 
-  await request.delete(`${SHOP_URL}/__test/log`, { data: {} });
+  await shopOf(request).clearLog();
   await page.getByTestId('prefs-locale').getByText('English', { exact: true }).click();
 
   await expect(shown(page, 'Preferences')).toBeVisible();
@@ -55,7 +52,7 @@ test('switching to English changes the texts and the language of later requests'
   await page.getByTestId('more-sessions').click();
   await expect(shown(page, 'Phone sign-ins')).toBeVisible();
   await expect(page.getByText(/^This device/)).toBeVisible();
-  const log: Logged[] = (await (await request.get(`${SHOP_URL}/__test/log`)).json()).data;
+  const log = await shopOf(request).log();
   const later = log.filter((entry) => entry.action === 'app_sessions');
   expect(later.length).toBeGreaterThan(0);
   for (const entry of log) expect(entry.headers['x-salon-lang']).toBe('en');

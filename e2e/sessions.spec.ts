@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { SHOP_URL } from './ports';
-import { resetShop, shown, signIn } from './session';
-
-type Logged = { action: string; method: string; body: Record<string, unknown> };
+import { resetShop, shopOf, shown, signIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetShop(request);
@@ -21,8 +18,8 @@ async function signInAndOpenDevices(page: Page) {
 const rows = (page: Page) => page.locator('[data-testid^="session-row-"]');
 const thisDevice = (page: Page) => rows(page).filter({ hasText: '這部裝置' });
 
-async function revokes(request: import('@playwright/test').APIRequestContext) {
-  const log: Logged[] = (await (await request.get(`${SHOP_URL}/__test/log`)).json()).data;
+async function revokes(request: APIRequestContext) {
+  const log = await shopOf(request).log();
   return log.filter((entry) => entry.action === 'app_revoke');
 }
 

@@ -3,12 +3,12 @@
 import { spawn } from 'node:child_process';
 
 import { DEMO_SHOP_SLUG, DEMO_USERS } from '../devserver/seed';
-import { startDevServer } from '../devserver/main';
+import { DEFAULT_PORT, startDevServer } from '../devserver/main';
 
 const WEB_PORT = Number(process.env.TQ_WEB_PORT ?? 8081);
 
 async function main() {
-  const shop = await startDevServer({ port: 8099 });
+  const shop = await startDevServer({ port: DEFAULT_PORT });
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
     env: {
