@@ -1,21 +1,13 @@
 // The branch switch in the top bar: the chip, its error text and its sheet.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { ApiError } from '../session/client';
+import { apiErrorText } from '../session/client';
 import type { Session } from '../session/types';
 import { branchLabel, offeredBranches, offersAllBranches } from './branchRules';
-import { sheetBackdrop, useSheetTopInset } from './keyboard';
+import { SheetModal, useSheetTopInset } from './keyboard';
 import { TEXT_FIT, useUi } from './useUi';
 
 export type BranchChipProps = {
@@ -78,8 +70,7 @@ export function BranchChip({ session, onPick, allLabel }: BranchChipProps) {
       } catch (failure) {
         if (!mounted.current || turn !== latest.current) return;
         // The server's own words when it refused; anything else (no connection) gets ours.
-        const message = failure instanceof ApiError ? failure.message : '';
-        setError(message || t('errBranch'));
+        setError(apiErrorText(failure) || t('errBranch'));
       }
     });
   };
@@ -118,46 +109,32 @@ function BranchSheet({ visible, rows, onClose, onPick }: BranchSheetProps) {
   const { height } = useWindowDimensions();
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={sheetBackdrop(topInset)} accessible={false}>
-        {/* Behind the card: taps on the backdrop and on the card around its rows close it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          style={[
-            styles.modalCard,
-            local.passTaps,
-            { paddingBottom: bottom + 12, maxHeight: Math.max(0, height - topInset) },
-          ]}
-        >
-          {/* Many branches scroll inside the card rather than running off the window. */}
-          <ScrollView style={local.rows} bounces={false}>
-            {rows.map((row) => (
-              <Pressable
-                key={row.key}
-                accessibilityRole="button"
-                accessibilityLabel={row.text}
-                onPress={() => onPick(row.pick)}
-                android_ripple={{ color: colors.sage, foreground: true }}
-                style={styles.modalRow}
-              >
-                <Text style={styles.rowTitle}>{row.text}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <SheetModal visible={visible} onClose={onClose} animationType="fade" marginTop={topInset}>
+      {/* The card lets taps around its rows through to the backdrop, which closes it. */}
+      <View
+        style={[
+          styles.modalCard,
+          local.passTaps,
+          { paddingBottom: bottom + 12, maxHeight: Math.max(0, height - topInset) },
+        ]}
+      >
+        {/* Many branches scroll inside the card rather than running off the window. */}
+        <ScrollView style={local.rows} bounces={false}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              accessibilityLabel={row.text}
+              onPress={() => onPick(row.pick)}
+              android_ripple={{ color: colors.sage, foreground: true }}
+              style={styles.modalRow}
+            >
+              <Text style={styles.rowTitle}>{row.text}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

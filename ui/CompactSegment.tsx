@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { haptic } from './haptics';
-import type { ChoiceId, ChoiceItem } from './types';
+import { choiceKey, type ChoiceId, type ChoiceItem } from './types';
 import { TEXT_FIT, useUi } from './useUi';
 
 export type CompactSegmentProps = {
@@ -21,7 +21,7 @@ export function CompactSegment({ items, selected, onSelect, testID }: CompactSeg
         const on = item.id === selected;
         return (
           <Pressable
-            key={`${typeof item.id}:${item.id}`}
+            key={choiceKey(item.id)}
             testID={item.testID}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}

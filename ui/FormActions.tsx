@@ -1,7 +1,7 @@
 // The block of buttons at the foot of a form.
 import { View } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 import type { ButtonTone, FormAction } from './types';
 import { useUi } from './useUi';
 
@@ -16,12 +16,13 @@ export type FormActionsProps = {
 type FormActionButtonProps = {
   readonly action: FormAction;
   readonly tone: ButtonTone;
+  readonly size?: ButtonProps['size'];
   readonly outline?: boolean;
   readonly grow?: boolean;
 };
 
-/** One action as a block button; the caller decides the look (kit-internal). */
-export function FormActionButton({ action, tone, outline, grow }: FormActionButtonProps) {
+/** One action as a button; the caller decides the look (kit-internal). */
+export function FormActionButton({ action, tone, size, outline, grow }: FormActionButtonProps) {
   return (
     <Button
       label={action.label}
@@ -29,6 +30,7 @@ export function FormActionButton({ action, tone, outline, grow }: FormActionButt
       testID={action.testID}
       disabled={action.disabled}
       tone={tone}
+      size={size}
       outline={outline}
       grow={grow}
     />
@@ -37,22 +39,22 @@ export function FormActionButton({ action, tone, outline, grow }: FormActionButt
 
 export function FormActions({ primary, secondary, danger }: FormActionsProps) {
   const { styles: s } = useUi();
-  const second = secondary || null;
-  const third = danger || null;
-
-  let extra = null;
-  if (second && third) {
-    extra = (
-      <View style={s.formSecondaryRow}>
-        <FormActionButton action={second} tone={second.tone ?? 'ghost'} outline grow />
-        <FormActionButton action={third} tone={third.tone ?? 'danger'} outline grow />
-      </View>
-    );
-  } else if (second) {
-    extra = <FormActionButton action={second} tone={second.tone ?? 'ghost'} outline />;
-  } else if (third) {
-    extra = <FormActionButton action={third} tone={third.tone ?? 'danger'} outline />;
-  }
+  // Together the two outlined buttons share one row; either alone stands on its own line.
+  const both = Boolean(secondary && danger);
+  const second = secondary ? (
+    <FormActionButton action={secondary} tone={secondary.tone ?? 'ghost'} outline grow={both} />
+  ) : null;
+  const third = danger ? (
+    <FormActionButton action={danger} tone={danger.tone ?? 'danger'} outline grow={both} />
+  ) : null;
+  const extra = both ? (
+    <View style={s.formSecondaryRow}>
+      {second}
+      {third}
+    </View>
+  ) : (
+    (second ?? third)
+  );
 
   return (
     <View style={s.formActions}>

@@ -3,21 +3,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PrefSwitchProps } from './PrefSwitch';
+import { MATERIAL_OUTLINE } from './segPalette';
 import { useTheme } from './theme';
 
 export type { PrefSwitchProps } from './PrefSwitch';
 
-// The unchecked thumb keeps the Material colour of the scheme, as the native switch does.
-const UNCHECKED_THUMB = { light: '#79747e', dark: '#938f99' } as const;
-
 export function PrefSwitch({ value, onValueChange, disabled = false, testID }: PrefSwitchProps) {
   const { theme, colors } = useTheme();
+  // Unchecked, the thumb and edge keep Material's outline colour, as the native switch does.
+  const outline = MATERIAL_OUTLINE[theme];
   const track = value
     ? { backgroundColor: colors.sage, borderColor: colors.sage }
-    : { backgroundColor: colors.border, borderColor: UNCHECKED_THUMB[theme] };
+    : { backgroundColor: colors.border, borderColor: outline };
   const thumb = value
     ? [styles.thumb, styles.thumbOn, { backgroundColor: colors.onSage }]
-    : [styles.thumb, styles.thumbOff, { backgroundColor: UNCHECKED_THUMB[theme] }];
+    : [styles.thumb, styles.thumbOff, { backgroundColor: outline }];
   return (
     <View testID={testID} style={[styles.box, disabled ? styles.off : styles.on]}>
       <Pressable

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NativeSegmentedRow } from './native/compose';
-import { segColorsFor } from './segPalette';
+import { segPalette } from './segPalette';
 import { useTheme } from './theme';
 
 export type SegControlProps = {
@@ -15,11 +15,11 @@ export type SegControlProps = {
 
 export function SegControl({ values, selectedIndex, onChange, testID }: SegControlProps) {
   const { theme } = useTheme();
-  const seg = segColorsFor(theme);
+  const seg = segPalette[theme];
   return (
     <View testID={testID} style={styles.box}>
       <NativeSegmentedRow
-        scheme={theme === 'dark' ? 'dark' : 'light'}
+        scheme={theme}
         seed={seg.seed}
         labels={values}
         selectedIndex={selectedIndex}

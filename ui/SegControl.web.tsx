@@ -3,14 +3,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SegControlProps } from './SegControl';
-import { segColorsFor } from './segPalette';
+import { segPalette } from './segPalette';
 import { useTheme } from './theme';
 
 export type { SegControlProps } from './SegControl';
 
 export function SegControl({ values, selectedIndex, onChange, testID }: SegControlProps) {
   const { theme } = useTheme();
-  const seg = segColorsFor(theme);
+  const seg = segPalette[theme];
   const last = values.length - 1;
   return (
     <View testID={testID} style={styles.box}>

@@ -10,10 +10,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Button } from './Button';
 import { space } from './chrome';
 import { Field } from './Field';
-import type { ChoiceId, ChoiceItem, FormAction } from './types';
+import { FormActionButton } from './FormActions';
+import { choiceKey, type ChoiceId, type ChoiceItem, type FormAction } from './types';
 import { useUi } from './useUi';
 
 export type ChipProps = {
@@ -115,7 +115,7 @@ export function ChipStrip({
   const built = items
     ? items.map((item) => (
         <View
-          key={String(typeof item.id) + ':' + String(item.id)}
+          key={choiceKey(item.id)}
           style={local.holder}
           onLayout={(e: LayoutChangeEvent) => {
             const { x, width } = e.nativeEvent.layout;
@@ -215,14 +215,7 @@ export function ListToolbar({
             ) : null}
           </View>
           {primary ? (
-            <Button
-              label={primary.label}
-              onPress={primary.onPress}
-              testID={primary.testID}
-              disabled={primary.disabled}
-              tone={primary.tone ?? 'sage'}
-              size="compact"
-            />
+            <FormActionButton action={primary} tone={primary.tone ?? 'sage'} size="compact" />
           ) : null}
         </View>
       ) : null}

@@ -189,6 +189,47 @@ export function KeyboardAvoidingScreen({ children, style }: KeyboardAvoidingScre
   );
 }
 
+export type SheetModalProps = {
+  readonly visible: boolean;
+  /** The caller hides the sheet; the sheet never hides itself. */
+  readonly onClose: () => void;
+  readonly animationType: 'fade' | 'slide';
+  /** Where the dimmed backdrop begins, below the status bar. */
+  readonly marginTop: number;
+  /** The sheet's card. */
+  readonly children?: ReactNode;
+};
+
+/** The modal shell of a sheet: the dimmed backdrop and its tap area, which close it. */
+export function SheetModal({
+  visible,
+  onClose,
+  animationType,
+  marginTop,
+  children,
+}: SheetModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={sheetBackdrop(marginTop)} accessible={false}>
+        {/* The tap area lies behind the card, so only taps that pass the card reach it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 export type BottomSheetProps = {
   readonly visible: boolean;
   /** The caller hides the sheet; the sheet never hides itself. */
@@ -211,40 +252,25 @@ export function BottomSheet({
   const maxHeight = Math.max(SHEET_MIN_HEIGHT, Math.round(windowHeight - topInset - SHEET_GAP));
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={sheetBackdrop(topInset)}>
-        {/* The tap area lies behind the card, so a tap on the card never reaches it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          testID={testID}
-          accessible={false}
-          style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
+    <SheetModal visible={visible} onClose={onClose} animationType="slide" marginTop={topInset}>
+      <View
+        testID={testID}
+        accessible={false}
+        style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
+      >
+        <KeyboardAwareScrollView
+          style={[styles.hug, { maxHeight }]}
+          bottomOffset={bottomOffset}
+          contentContainerStyle={[
+            styles.sheetContent,
+            { paddingBottom: SHEET_GAP + Math.max(bottom, 12) },
+          ]}
+          {...SCROLL_BEHAVIOUR}
         >
-          <KeyboardAwareScrollView
-            style={[styles.hug, { maxHeight }]}
-            bottomOffset={bottomOffset}
-            contentContainerStyle={[
-              styles.sheetContent,
-              { paddingBottom: SHEET_GAP + Math.max(bottom, 12) },
-            ]}
-            {...SCROLL_BEHAVIOUR}
-          >
-            {children}
-          </KeyboardAwareScrollView>
-        </View>
+          {children}
+        </KeyboardAwareScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

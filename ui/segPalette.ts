@@ -11,6 +11,12 @@ export type SegColors = {
   readonly border: string;
 };
 
+/** Material's outline colour of each scheme, which the native controls draw their edges in. */
+export const MATERIAL_OUTLINE: Readonly<Record<ThemeName, string>> = Object.freeze({
+  light: '#79747e',
+  dark: '#938f99',
+});
+
 export const segPalette: Readonly<Record<ThemeName, SegColors>> = Object.freeze({
   light: Object.freeze({
     seed: '#7da87f',
@@ -18,7 +24,7 @@ export const segPalette: Readonly<Record<ThemeName, SegColors>> = Object.freeze(
     activeContent: '#14351c',
     inactiveContainer: '#fffcf7',
     inactiveContent: '#1c1c1a',
-    border: '#79747e',
+    border: MATERIAL_OUTLINE.light,
   }),
   dark: Object.freeze({
     seed: '#8fa68f',
@@ -26,10 +32,6 @@ export const segPalette: Readonly<Record<ThemeName, SegColors>> = Object.freeze(
     activeContent: '#d8ead9',
     inactiveContainer: '#1c1c1f',
     inactiveContent: '#f4f1ea',
-    border: '#938f99',
+    border: MATERIAL_OUTLINE.dark,
   }),
 });
-
-export function segColorsFor(theme: ThemeName): SegColors {
-  return theme === 'dark' ? segPalette.dark : segPalette.light;
-}

@@ -9,6 +9,11 @@ export type ChoiceItem = {
   readonly testID?: string;
 };
 
+/** A list key per option that keeps the number 3 and the text "3" apart. */
+export function choiceKey(id: ChoiceId): string {
+  return `${typeof id}:${id}`;
+}
+
 export type ButtonTone = 'sage' | 'ghost' | 'danger';
 
 export type FormAction = {

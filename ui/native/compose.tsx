@@ -10,7 +10,10 @@ import {
 import { fillMaxWidth, weight } from '@expo/ui/jetpack-compose/modifiers';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type ColorScheme = 'light' | 'dark';
+import type { SegColors } from '../segPalette';
+import type { ThemeName } from '../theme';
+
+export type ColorScheme = ThemeName;
 
 export type NativeSwitchProps = {
   readonly scheme: ColorScheme;
@@ -41,13 +44,8 @@ export function NativeSwitch(props: NativeSwitchProps) {
   );
 }
 
-export type SegmentColors = {
-  readonly activeContainer: string;
-  readonly activeContent: string;
-  readonly inactiveContainer: string;
-  readonly inactiveContent: string;
-  readonly border: string;
-};
+// The seed goes to the host on its own.
+export type SegmentColors = Omit<SegColors, 'seed'>;
 
 export type NativeSegmentedRowProps = {
   readonly scheme: ColorScheme;
