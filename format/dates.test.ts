@@ -13,6 +13,7 @@ import {
   todayISO,
   weekColumnWidth,
 } from './dates';
+import type { MessageParams } from './message';
 
 // The two catalogue texts that headings use, in two languages.
 const WORDS: Record<string, Record<string, string>> = {
@@ -22,8 +23,10 @@ const WORDS: Record<string, Record<string, string>> = {
 };
 const tFor =
   (locale: string) =>
-  (key: string, params: Record<string, string> = {}) =>
-    (WORDS[locale][key] ?? key).replace(/\{(\w+)\}/g, (_, name: string) => params[name] ?? '');
+  (key: string, params: MessageParams = {}) =>
+    (WORDS[locale][key] ?? key).replace(/\{(\w+)\}/g, (_, name: string) =>
+      String(params[name] ?? ''),
+    );
 
 describe('todayISO', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,4 +1,5 @@
 // Dates are days of the device's local calendar; server timestamps are read as written.
+import type { Translate } from './message';
 
 export const MONTHS_EN = [
   'Jan',
@@ -23,9 +24,6 @@ const WHOLE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_AND_CLOCK = /\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})/;
 const CLOCK_AFTER_SEPARATOR = /[ T]\d{2}:/;
 const FREE_CLOCK = /\b(\d{1,2}):(\d{2})\b/;
-
-/** The catalogue lookup that headings use (`t` of the language context). */
-export type Translate = (key: string, params?: Record<string, string>) => string;
 
 export type DayGroup<T> = { date: string; rows: T[] };
 

@@ -13,9 +13,9 @@ export {
   weekColumnWidth,
   groupByDay,
 } from './dates';
-export type { DayGroup, Translate } from './dates';
+export type { DayGroup } from './dates';
 export { joinMeta, saleRef, listEdge, pickLocaleLabel } from './text';
 export type { ListEdge } from './text';
 export { receiptLooksReady, prepareReceiptHtml, receiptPlainText } from './receipt';
 export { formatMessage, formatMethodPhrase, lookupMessage } from './message';
-export type { MessageParams, Pack } from './message';
+export type { MessageParams, Pack, Translate } from './message';

@@ -6,9 +6,14 @@ export type Pack = Readonly<Record<string, string>>;
 /** Values of a text's `{name}` placeholders. */
 export type MessageParams = Readonly<Record<string, string | number | null | undefined>>;
 
-const FALLBACK_LOCALE = 'zh-HK';
+/** Turns a key (and placeholder values) into the text to show. */
+export type Translate = (key: string, params?: MessageParams) => string;
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+/** The language every lookup falls back to. */
+export const FALLBACK_LOCALE = 'zh-HK';
+
+export const hasOwn = (record: object, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
 
 /** Text of `key` in `locale`, else in zh-HK, else the key itself. */
 export function messageText(

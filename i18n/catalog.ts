@@ -3,11 +3,16 @@
 import { en } from './en';
 import { zhCN } from './zh-CN';
 import { zhHK } from './zh-HK';
-import { formatMessage, formatMethodPhrase, messageText } from '../format/message';
+import {
+  FALLBACK_LOCALE,
+  formatMessage,
+  formatMethodPhrase,
+  hasOwn,
+  messageText,
+} from '../format/message';
 import type { MessageParams, Pack } from '../format/message';
 
-export { formatMessage, formatMethodPhrase, lookupMessage } from '../format/message';
-export type { MessageParams, Pack } from '../format/message';
+export type { Translate } from '../format/message';
 
 /** Language codes, in the order the language control offers them. */
 export const LOCALES = ['zh-HK', 'zh-CN', 'en'] as const;
@@ -15,12 +20,16 @@ export const LOCALES = ['zh-HK', 'zh-CN', 'en'] as const;
 export type Locale = (typeof LOCALES)[number];
 
 /** The default language, and the one every lookup falls back to. */
-export const DEFAULT_LOCALE: Locale = 'zh-HK';
+export const DEFAULT_LOCALE: Locale = FALLBACK_LOCALE;
 
 export type MessageKey = keyof typeof zhHK;
 
-/** Turns a key (and placeholder values) into the text to show. */
-export type Translate = (key: string, params?: MessageParams) => string;
+/** The key of each language's name; each name is written in its own language. */
+export const LOCALE_LABEL_KEY: Readonly<Record<Locale, MessageKey>> = {
+  'zh-HK': 'langZhHK',
+  'zh-CN': 'langZhCN',
+  en: 'langEn',
+};
 
 export const packs: Readonly<Record<Locale, Pack>> = Object.freeze({
   'zh-HK': Object.freeze({ ...zhHK }),
@@ -31,8 +40,6 @@ export const packs: Readonly<Record<Locale, Pack>> = Object.freeze({
 export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
 }
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** What `t` gives in `locale`: like `lookupMessage`, with the spacing rule for `method`. */
 export function translate(locale: string, key: string, params?: MessageParams): string {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { useColors } from '../ui/theme';
+import { authDetour } from './keys';
 
 export function Index() {
   const { ready, locked, session } = useAuth();
@@ -14,9 +15,7 @@ export function Index() {
 
   useEffect(() => {
     if (!ready) return;
-    if (locked) router.replace('/unlock');
-    else if (!session) router.replace('/login');
-    else router.replace('/(tabs)/pos');
+    router.replace(authDetour({ locked, session }) ?? '/(tabs)/pos');
   }, [ready, locked, session, router]);
 
   return <View style={[styles.fill, { backgroundColor: c.bg }]} />;

@@ -10,11 +10,12 @@ import { useAuth } from '../session/AuthProvider';
 import {
   biometricEnabled,
   biometricHardware,
-  promptBiometric,
   setBiometricEnabled,
   useBiometricCopy,
   type BiometricCopy,
 } from '../session/biometric';
+import { errorText } from '../session/client';
+import { enableBiometricLock } from '../session/lockSwitch';
 import {
   isDevBuild,
   rememberedChoice,
@@ -23,7 +24,7 @@ import {
   type ServerChoiceId,
   type ServerUrlError,
 } from '../session/serverChoice';
-import { protectSession, rememberedShop, unprotectSession } from '../session/session';
+import { protectSession, rememberedShop } from '../session/session';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { haptic } from '../ui/haptics';
@@ -46,32 +47,13 @@ const POS = '/(tabs)/pos';
 
 type OfferTexts = { skip: string; enable: string; cancel: string };
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
-
-async function quietly<T>(run: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await run();
-  } catch {
-    return fallback;
-  }
-}
-
 /**
  * The step after a sign-in: protect the new session when the lock was left on, or offer to turn
  * it on. Resolves once it has navigated or put up its offer; nothing in it fails the sign-in.
  */
 async function afterLogin(copy: BiometricCopy, texts: OfferTexts, goOn: () => void) {
-  const [available, lockOn] = await Promise.all([
-    quietly(biometricHardware, false),
-    quietly(biometricEnabled, false),
-  ]);
+  // Neither read rejects: a failed read counts as no biometrics, or as the lock off.
+  const [available, lockOn] = await Promise.all([biometricHardware(), biometricEnabled()]);
   if (!available) {
     if (lockOn) await setBiometricEnabled(false);
     goOn();
@@ -94,22 +76,7 @@ async function afterLogin(copy: BiometricCopy, texts: OfferTexts, goOn: () => vo
       {
         text: texts.enable,
         onPress: () => {
-          void (async () => {
-            if (await promptBiometric(copy.unlockBody, texts.cancel)) {
-              let moved = false;
-              try {
-                await protectSession(copy.unlockBody);
-                moved = true;
-                await setBiometricEnabled(true);
-              } catch {
-                // A protected token under a flag that reads off leaves the next start with no
-                // usable sign-in: the token goes back to the plain store.
-                if (moved) await unprotectSession().catch(() => undefined);
-                await setBiometricEnabled(false);
-              }
-            }
-            goOn();
-          })();
+          void enableBiometricLock(copy.unlockBody, texts.cancel).then(() => goOn());
         },
       },
     ],
@@ -160,7 +127,7 @@ export function LoginScreen() {
   }, [dev]);
 
   const choices = serverPickerChoices(dev);
-  const choiceLabel = t(CHOICE_LABEL[choices.includes(choice) ? choice : 'official']);
+  const choiceLabel = t(CHOICE_LABEL[choice]);
   const server = resolveServer(choice, customUrl, dev);
   const serverError = server.error ? t(SERVER_ERROR_TEXT[server.error]) : '';
   const canSubmit =
@@ -191,7 +158,7 @@ export function LoginScreen() {
       );
     } catch (failure) {
       haptic('warn');
-      setError(failureText(failure) || t('errLoginFailed'));
+      setError(errorText(failure) || t('errLoginFailed'));
     } finally {
       signingIn.current = false;
       setBusy(false);

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Fragment, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LOCALE_LABEL_KEY } from '../i18n/catalog';
 import { useI18n } from '../i18n/I18nProvider';
 import { useAuth } from '../session/AuthProvider';
 import { Button } from '../ui/Button';
@@ -17,12 +18,6 @@ import { sessionTreeKey } from './keys';
 import { groupedMoreDestinations } from './moreMenu';
 
 const PREFERENCES = '/preferences';
-
-function languageNameKey(locale: string): string {
-  if (locale === 'zh-HK') return 'langZhHK';
-  if (locale === 'zh-CN') return 'langZhCN';
-  return 'langEn';
-}
 
 export function MoreScreen() {
   const { t, locale } = useI18n();
@@ -56,7 +51,7 @@ export function MoreScreen() {
     }
   };
 
-  const languageLine = `${t('language')} · ${t(languageNameKey(locale))}`;
+  const languageLine = `${t('language')} · ${t(LOCALE_LABEL_KEY[locale])}`;
 
   return (
     <Screen title={t('more')}>

@@ -3,18 +3,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../i18n/catalog';
+import { LOCALE_LABEL_KEY, LOCALES } from '../i18n/catalog';
 import { useI18n } from '../i18n/I18nProvider';
 import {
   NO_BIOMETRICS,
   biometricEnabled,
   biometricStatus,
-  promptBiometric,
   setBiometricEnabled,
   useBiometricCopy,
   type BiometricStatus,
 } from '../session/biometric';
-import { protectSession, unprotectSession } from '../session/session';
+import { enableBiometricLock } from '../session/lockSwitch';
+import { unprotectSession } from '../session/session';
 import { SegControl } from '../ui/SegControl';
 import { SettingRow } from '../ui/SettingRow';
 import { Screen } from '../ui/Screen';
@@ -27,18 +27,9 @@ export const THEME_CHOICES: readonly { choice: ThemeChoice; label: string }[] = 
   { choice: 'dark', label: 'themeDark' },
 ];
 
-/** In the order of the segments; each label is written in its own language. */
-export const LANGUAGE_CHOICES: readonly { code: Locale; label: string }[] = [
-  { code: 'zh-HK', label: 'langZhHK' },
-  { code: 'zh-CN', label: 'langZhCN' },
-  { code: 'en', label: 'langEn' },
-];
-
 function positionOf<T>(list: readonly T[], found: (item: T) => boolean): number {
   return Math.max(0, list.findIndex(found));
 }
-
-const ignore = () => undefined;
 
 export function PreferencesScreen() {
   const { t, locale, setLocale } = useI18n();
@@ -51,10 +42,8 @@ export function PreferencesScreen() {
 
   useEffect(() => {
     let live = true;
-    void Promise.all([
-      biometricStatus().catch(() => NO_BIOMETRICS),
-      biometricEnabled().catch(() => false),
-    ]).then(([read, on]) => {
+    // Neither read rejects: a failed read counts as no biometrics, or as the lock off.
+    void Promise.all([biometricStatus(), biometricEnabled()]).then(([read, on]) => {
       if (!live) return;
       setStatus(read);
       setLockOn(on);
@@ -70,20 +59,7 @@ export function PreferencesScreen() {
       bioBusy.current = true;
       try {
         if (on) {
-          if (!(await promptBiometric(copy.unlockBody, t('cancel')))) return;
-          let moved = false;
-          try {
-            await protectSession(copy.unlockBody);
-            moved = true;
-            await setBiometricEnabled(true);
-            setLockOn(true);
-          } catch {
-            // A protected token under a flag that reads off would leave the next start with no
-            // usable sign-in: the token goes back to the plain store.
-            if (moved) await unprotectSession().catch(ignore);
-            await setBiometricEnabled(false);
-            setLockOn(false);
-          }
+          setLockOn(await enableBiometricLock(copy.unlockBody, t('cancel')));
           return;
         }
         try {
@@ -127,11 +103,11 @@ export function PreferencesScreen() {
           <Text style={captionStyle}>{t('language')}</Text>
           <SegControl
             testID="prefs-locale"
-            values={LANGUAGE_CHOICES.map((item) => t(item.label))}
-            selectedIndex={positionOf(LANGUAGE_CHOICES, (item) => item.code === locale)}
+            values={LOCALES.map((code) => t(LOCALE_LABEL_KEY[code]))}
+            selectedIndex={positionOf(LOCALES, (code) => code === locale)}
             onChange={(index) => {
-              const picked = LANGUAGE_CHOICES[index];
-              if (picked) setLocale(picked.code);
+              const picked = LOCALES[index];
+              if (picked) setLocale(picked);
             }}
           />
         </View>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { useAuth } from '../session/AuthProvider';
-import { api, ApiError } from '../session/client';
+import { api, apiErrorText, AUTH_PATH } from '../session/client';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { RecordRow } from '../ui/rows';
@@ -21,13 +21,12 @@ import {
 } from './appSessions';
 import { confirmAction } from './confirm';
 
-const AUTH_PATH = '/api/auth.php';
-
 /** The error line: the server's own words, or a catalogue text drawn in the language in force. */
 type Note = { readonly text: string } | { readonly key: 'appSessions' | 'revoke' } | null;
 
 function noteOf(error: unknown, fallback: 'appSessions' | 'revoke'): Note {
-  return error instanceof ApiError && error.message ? { text: error.message } : { key: fallback };
+  const text = apiErrorText(error);
+  return text ? { text } : { key: fallback };
 }
 
 export function SessionsScreen() {

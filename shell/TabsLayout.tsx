@@ -6,23 +6,22 @@ import Tabs from 'expo-router/js-tabs';
 import { useI18n } from '../i18n/I18nProvider';
 import { useAuth } from '../session/AuthProvider';
 import { useColors } from '../ui/theme';
-import { sessionTreeKey } from './keys';
+import { authDetour, sessionTreeKey } from './keys';
 import { MaterialBar } from './MaterialBar';
-
-export const TAB_NAMES = ['pos', 'appointments', 'customers', 'dashboard', 'more'] as const;
+import { TAB_NAMES } from './tabs';
 
 export function TabsLayout() {
   const { ready, locked, session } = useAuth();
   const focused = useIsFocused();
-  const leaving = ready && (locked || !session);
+  const detour = authDetour({ locked, session });
+  const leaving = ready && detour !== null;
   useEffect(() => {
     // A redirect acts only once the tabs are on top, so screens opened over them close first:
     // a session lost there must not leave a signed-in screen open.
     if (leaving && !focused && router.canDismiss()) router.dismissAll();
   }, [leaving, focused]);
   if (!ready) return null;
-  if (locked) return <Redirect href="/unlock" />;
-  if (!session) return <Redirect href="/login" />;
+  if (detour) return <Redirect href={detour} />;
   // A new identity (sign-in, user, role, permissions) rebuilds every tab with fresh state.
   return <AndroidTabs key={sessionTreeKey(session)} />;
 }

@@ -1,7 +1,7 @@
 // Reading the server's list of app sign-ins leniently: the reply shapes it may take, a row's
 // title and subtitle, and the id sent back to revoke it.
 import { joinMeta } from '../format/text';
-import { rowsOf } from '../session/client';
+import { isObject, rowsOf } from '../session/client';
 
 /** One sign-in as the server sends it; every field may be missing or of another type. */
 export type AppSession = {
@@ -12,18 +12,14 @@ export type AppSession = {
   readonly current?: unknown;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The rows of an `app_sessions` reply: its `sessions` list, else the rows of the reply itself. */
 export function appSessionRows(reply: unknown): AppSession[] {
   const rows =
-    isRecord(reply) && Array.isArray(reply.sessions)
+    isObject(reply) && Array.isArray(reply.sessions)
       ? (reply.sessions as unknown[])
       : rowsOf(reply);
   // A row that is not a record cannot be shown or revoked.
-  return rows.filter(isRecord) as AppSession[];
+  return rows.filter(isObject) as AppSession[];
 }
 
 /**

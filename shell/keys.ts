@@ -1,5 +1,6 @@
 // Keys that tell one signed-in identity from the next. State built under one key is thrown away
-// when the key changes, so nothing of an earlier account, user, role or branch lingers.
+// when the key changes, so nothing of an earlier account, user, role or branch lingers. Also the
+// detour a screen that needs a signed-in identity takes when there is none.
 import { getAccountEpoch } from '../session/epoch';
 import type { Session } from '../session/types';
 
@@ -34,4 +35,19 @@ export function posTicketScopeKey(session: Session | null | undefined): string {
   if (branch?.gods_eye === true) part = 'all';
   else if (branch?.id !== undefined && branch?.id !== null) part = String(branch.id);
   return `${getAccountEpoch()}:${id}:${part}`;
+}
+
+export type AuthDetour = '/unlock' | '/login';
+
+/** Where a signed-in screen must send the user instead: the lock first, then the sign-in. */
+export function authDetour({
+  locked,
+  session,
+}: {
+  locked: boolean;
+  session: Session | null | undefined;
+}): AuthDetour | null {
+  if (locked) return '/unlock';
+  if (!session) return '/login';
+  return null;
 }

@@ -2,6 +2,7 @@
 import type { Translate } from '../i18n/catalog';
 import type { Session } from '../session/types';
 import { moreDestinations } from './moreMenu';
+import { TAB_NAMES } from './tabs';
 
 export type SearchDestination = {
   readonly href: string;
@@ -10,7 +11,7 @@ export type SearchDestination = {
 };
 
 /** The tabs offered by search; the More tab is not a place of its own here. */
-const SEARCH_TABS = ['pos', 'appointments', 'customers', 'dashboard'] as const;
+const SEARCH_TABS = TAB_NAMES.filter((name) => name !== 'more');
 
 /** Shorter queries, in UTF-16 code units, search no customers. */
 export const CUSTOMER_QUERY_MIN = 2;

@@ -15,7 +15,7 @@ export type UnlockOutcome = {
   readonly next: UnlockNext;
 };
 
-export function messageFor(failure: BiometricFailure | string): string | null {
+function messageFor(failure: BiometricFailure | string): string | null {
   if (failure === 'cancel') return null;
   if (failure === 'unavailable') return 'bioUnavailable';
   if (failure === 'changed') return 'bioChanged';
@@ -38,14 +38,6 @@ export function checkOutcome(failure: BiometricFailure): UnlockOutcome {
 /** The check passed but no token set came back (no protected token, refresh refused or unreachable). */
 export const NO_TOKENS: UnlockOutcome = closed('changed', null);
 
-/** Reading the protected token or restoring the session threw. */
-export function thrownOutcome(error: unknown): UnlockOutcome {
-  const failure = classifyAuthError(error);
-  if (failure === 'cancel') return STAY_SILENT;
-  if (failure === 'failed') return { haptic: 'warn', message: null, close: true, next: '/login' };
-  return closed(failure, 'warn');
-}
-
 /**
  * The session was restored but the app is still locked (a reply the session reader refuses):
  * the tabs would only send the user back here, so it ends like any unclassified failure.
@@ -56,6 +48,14 @@ export const STILL_LOCKED: UnlockOutcome = {
   close: true,
   next: '/login',
 };
+
+/** Reading the protected token or restoring the session threw. */
+export function thrownOutcome(error: unknown): UnlockOutcome {
+  const failure = classifyAuthError(error);
+  if (failure === 'cancel') return STAY_SILENT;
+  if (failure === 'failed') return STILL_LOCKED;
+  return closed(failure, 'warn');
+}
 
 export const UNLOCKED: UnlockOutcome = {
   haptic: 'ok',
